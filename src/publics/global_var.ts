@@ -3,7 +3,6 @@ import type { JsonMap } from '../models/root_model'
 
 /**
  * Process-wide state. Written only where each field's comment says; everything else reads.
- * The platform set-up (`initGlobalVar`) lives in global_var_init.ts.
  */
 export class GlobalVar {
   private static readonly _mpn = 'GlobalVar'
