@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import { Dialog } from 'antd-mobile'
 import { afterEach, describe, expect, it } from 'vitest'
 import { AppDiaglogHelper } from '../classes/app_dialog'
-import { closeTopModalByBack, openModalCount } from '../classes/app_modal'
+import { Nav } from '../platform/nav'
 import { DialogCloseEvent, eventBus } from '../services/event_bus'
 import { DialogBO } from './dialog_bo'
 
@@ -18,7 +18,7 @@ describe('the waiting circle', () => {
     DialogBO.showWaittingCircle()
     expect(await screen.findByText('正在登录 ...')).toBeTruthy()
     eventBus.fire(new DialogCloseEvent())
-    await waitFor(() => expect(openModalCount()).toBe(0))
+    await waitFor(() => expect(Nav.dialogCount).toBe(0))
   })
 
   it('closes only itself: a dialog opened above it stays', async () => {
@@ -26,21 +26,21 @@ describe('the waiting circle', () => {
     const question = AppDiaglogHelper.showYesNoDialog('继续吗？')
     eventBus.fire(new DialogCloseEvent())
     await settle()
-    expect(openModalCount()).toBe(1)
+    expect(Nav.dialogCount).toBe(1)
     expect(await screen.findByText('继续吗？')).toBeTruthy()
-    closeTopModalByBack()
+    Nav.handleBackKey()
     await expect(question).resolves.toBeNull()
   })
 
   it('stops listening once dismissed by the back key, so a later event closes nothing else', async () => {
     DialogBO.showWaittingCircle()
-    expect(closeTopModalByBack()).toBe(true)
+    Nav.handleBackKey()
     await settle()
     const question = AppDiaglogHelper.showYesNoDialog('还在吗？')
     eventBus.fire(new DialogCloseEvent())
     await settle()
-    expect(openModalCount()).toBe(1)
-    closeTopModalByBack()
+    expect(Nav.dialogCount).toBe(1)
+    Nav.handleBackKey()
     await expect(question).resolves.toBeNull()
   })
 
@@ -48,8 +48,8 @@ describe('the waiting circle', () => {
     const question = AppDiaglogHelper.showYesNoDialog('确定？')
     eventBus.fire(new DialogCloseEvent())
     await settle()
-    expect(openModalCount()).toBe(1)
-    closeTopModalByBack()
+    expect(Nav.dialogCount).toBe(1)
+    Nav.handleBackKey()
     await expect(question).resolves.toBeNull()
   })
 })

@@ -20,7 +20,7 @@ export class DialogBO {
           <div className="app-waiting-text">正在登录 ...</div>
         </div>
       ),
-      { closeOnMaskClick: true, closeOnBack: true, className: 'app-waiting' },
+      { closeOnMaskClick: true, className: 'app-waiting' },
     )
     const sub = eventBus.on(DialogCloseEvent, () => {
       console.log('@@@ DialogBO.showWaittingCircle() DialogCloseEvent beep ...')

@@ -9,7 +9,7 @@ import {
   TitleTextModel,
   buttonCorners,
 } from './app_dialog'
-import { closeTopModalByBack, openModalCount } from './app_modal'
+import { Nav } from '../platform/nav'
 
 afterEach(() => {
   act(() => Dialog.clear())
@@ -114,9 +114,9 @@ describe('every app dialog settles with nothing when dismissed', () => {
 
   it.each(opens)('%s, by the back key', async (_name, open) => {
     const result = open()
-    expect(closeTopModalByBack()).toBe(true)
+    Nav.handleBackKey()
     await expect(result).resolves.toBeNull()
-    expect(openModalCount()).toBe(0)
+    expect(Nav.dialogCount).toBe(0)
   })
 })
 
@@ -130,7 +130,7 @@ describe('the text-field dialogs', () => {
     expect(document.activeElement).toBe(field)
     fireEvent.change(field, { target: { value: '   ' } })
     await tap('确定')
-    expect(openModalCount()).toBe(1)
+    expect(Nav.dialogCount).toBe(1)
     fireEvent.change(field, { target: { value: ' 12 ' } })
     await tap('确定')
     await expect(result).resolves.toBe(' 12 ')
@@ -158,6 +158,6 @@ describe('the iOS-style alert', () => {
     await screen.findByText('注册成功')
     await tapMask()
     await new Promise((r) => setTimeout(r, 50))
-    expect(openModalCount()).toBe(1)
+    expect(Nav.dialogCount).toBe(1)
   })
 })

@@ -55,7 +55,7 @@ export class AppDiaglogHelper {
           )}
         </>
       ),
-      { closeOnMaskClick: true, closeOnBack: true },
+      { closeOnMaskClick: true },
     ).result
   }
 
@@ -71,7 +71,7 @@ export class AppDiaglogHelper {
           ))}
         </div>
       ),
-      { closeOnMaskClick: true, closeOnBack: true },
+      { closeOnMaskClick: true },
     ).result
   }
 
@@ -89,7 +89,7 @@ export class AppDiaglogHelper {
           />
         </>
       ),
-      { closeOnMaskClick: true, closeOnBack: true },
+      { closeOnMaskClick: true },
     ).result
   }
 
@@ -106,7 +106,6 @@ export class AppDiaglogHelper {
   private static _textField(title: TitleTextModel, plain: boolean): Promise<string | null> {
     return showAppModal<string>((close) => <TextFieldBody title={title.text} plain={plain} close={close} />, {
       closeOnMaskClick: true,
-      closeOnBack: true,
     }).result
   }
 

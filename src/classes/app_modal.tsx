@@ -1,27 +1,23 @@
 import { Dialog } from 'antd-mobile'
 import type { ReactNode } from 'react'
+import { Nav } from '../platform/nav'
 
 export interface ModalHandle<T> {
   /** Settles once, when the dialog has closed, with the value it closed with (null when dismissed). */
   readonly result: Promise<T | null>
   /** Closes this dialog and no other. A second call does nothing. */
   close(value?: T | null): void
-  /** Whether the system back key may dismiss it. */
-  readonly closesOnBack: boolean
 }
 
 export interface ModalOptions {
   closeOnMaskClick: boolean
-  closeOnBack: boolean
   className?: string
 }
 
-const openModals: ModalHandle<unknown>[] = []
-
 /**
  * Shows a modal dialog whose content gets a `close` function. The result settles on every way out:
- * a button (the value it passes), the mask or the back key (null), or a test draining every dialog
- * with `Dialog.clear()` (null).
+ * a button (the value it passes), the mask or the back key (null), `Nav.offAll`, or a test draining
+ * every dialog with `Dialog.clear()` (null). Even where a tap outside is ignored, the back key closes.
  */
 export function showAppModal<T>(
   render: (close: (value: T | null) => void) => ReactNode,
@@ -30,13 +26,13 @@ export function showAppModal<T>(
   let pending: T | null = null
   let settled = false
   let resolve: (value: T | null) => void = () => {}
+  let unregister: () => void = () => {}
   const result = new Promise<T | null>((r) => (resolve = r))
 
   const settle = (): void => {
     if (settled) return
     settled = true
-    const i = openModals.indexOf(handle as ModalHandle<unknown>)
-    if (i >= 0) openModals.splice(i, 1)
+    unregister()
     resolve(pending)
   }
   const close = (value: T | null = null): void => {
@@ -45,7 +41,7 @@ export function showAppModal<T>(
     shown.close()
     settle()
   }
-  const handle: ModalHandle<T> = { result, close, closesOnBack: options.closeOnBack }
+  const handle: ModalHandle<T> = { result, close }
 
   const shown = Dialog.show({
     content: render(close),
@@ -55,21 +51,7 @@ export function showAppModal<T>(
     onClose: settle,
     afterClose: settle,
   })
-  openModals.push(handle as ModalHandle<unknown>)
+  // The back key (and Nav.back, Nav.offAll) closes the top dialog first, with nothing.
+  unregister = Nav.registerDialog(() => close(null))
   return handle
-}
-
-/**
- * The back key's share of the dialogs: closes the top dialog (with null) when it allows that.
- * Returns true when a dialog was on top, so the key goes no further, even when that dialog stays.
- */
-export function closeTopModalByBack(): boolean {
-  const top = openModals.at(-1)
-  if (!top) return false
-  if (top.closesOnBack) top.close(null)
-  return true
-}
-
-export function openModalCount(): number {
-  return openModals.length
 }

@@ -27,7 +27,7 @@ export class AppIOSDialog {
           </div>
         </>
       ),
-      { closeOnMaskClick: false, closeOnBack: true },
+      { closeOnMaskClick: false },
     ).result
   }
 
