@@ -1,5 +1,9 @@
+import { ApkHelper } from '../classes/apk_helper'
+import { DeviceHelper } from '../classes/device_helper'
+import { AppBO } from '../bos/app_bo'
 import type { LoginModel } from '../models/login_model'
 import type { JsonMap } from '../models/root_model'
+import { device } from '../platform/device_info'
 
 /**
  * Process-wide state. Written only where each field's comment says; everything else reads.
@@ -25,7 +29,65 @@ export class GlobalVar {
   static tempVar1 = ''
   static tempVar2 = ''
 
+  private static _deviceIdSettled: (id: string) => void = () => {}
+  /**
+   * Settles with the device id once the platform set-up has set it. The set-up is never awaited by
+   * the start-up, so readers that need the id (the push client id) await this instead.
+   */
+  static deviceIdReady: Promise<string> = GlobalVar._newDeviceIdPromise()
+
   static get mpn(): string {
     return GlobalVar._mpn
+  }
+
+  /** Starts the platform set-up and completes at once, without waiting for it. */
+  static async initGlobalVar(): Promise<void> {
+    void GlobalVar._initPlatformData()
+  }
+
+  /**
+   * Package information, platform code and storage folder, then the device id. Each call that fails
+   * is logged and the set-up goes on, so the device id is always set in the end.
+   */
+  static async _initPlatformData(): Promise<void> {
+    const mpn = GlobalVar._mpn
+    try {
+      await ApkHelper.getAppVersion()
+    } catch (e) {
+      AppBO.printErr(`${mpn}._initPlatformData() => getAppVersion e : ${String(e)}`)
+    }
+    switch (device.platform) {
+      case 'ios':
+        GlobalVar.platForm = 1
+        break
+      case 'android':
+        GlobalVar.platForm = 0
+        try {
+          const dir = await device.externalStorageDir()
+          if (dir !== null) GlobalVar.appLocalPath = `${dir}/`
+        } catch (e) {
+          AppBO.printErr(`${mpn}._initPlatformData() => e : ${String(e)}`)
+        }
+        break
+      default:
+        GlobalVar.platForm = 3
+    }
+    GlobalVar.deviceId = await DeviceHelper.getDeviceID()
+    GlobalVar._deviceIdSettled(GlobalVar.deviceId)
+    AppBO.printLog(
+      `${mpn}._initPlatformData() => appLocalPath : ${GlobalVar.appLocalPath} , platForm : ${GlobalVar.platForm}`,
+    )
+  }
+
+  /** Back to the state of a process that has read nothing (tests). */
+  static resetPlatformForTest(): void {
+    GlobalVar.platForm = -1
+    GlobalVar.deviceId = ''
+    GlobalVar.appLocalPath = ''
+    GlobalVar.deviceIdReady = GlobalVar._newDeviceIdPromise()
+  }
+
+  private static _newDeviceIdPromise(): Promise<string> {
+    return new Promise((resolve) => (GlobalVar._deviceIdSettled = resolve))
   }
 }

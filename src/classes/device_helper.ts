@@ -1,0 +1,32 @@
+import dayjs from 'dayjs'
+import { v1 as uuidV1 } from 'uuid'
+import { AppBO } from '../bos/app_bo'
+import { device } from '../platform/device_info'
+
+/** The device id and GUIDs. */
+export class DeviceHelper {
+  private static readonly _mpn = 'DeviceHelper'
+
+  /**
+   * Android id on Android, the identifier for the vendor on iOS. Where the platform gives none (a
+   * browser, or a failing call) the id is the local time as an ISO 8601 text, so it is never unset.
+   */
+  static async getDeviceID(): Promise<string> {
+    try {
+      if (device.platform === 'android') return await device.deviceId()
+      if (device.platform === 'ios') {
+        const info = await device.deviceInfo()
+        AppBO.printLog(`${DeviceHelper._mpn}.getDeviceID() deviceData : ${JSON.stringify(info)}`)
+        return await device.deviceId()
+      }
+    } catch (e) {
+      AppBO.printErr(`${DeviceHelper._mpn}.getDeviceID() e : ${String(e)}`)
+    }
+    return dayjs().format('YYYY-MM-DDTHH:mm:ss.SSS')
+  }
+
+  /** A new time-based UUID: 32 capital hexadecimal digits, no "-". */
+  static getGUID(): string {
+    return uuidV1().replaceAll('-', '').toUpperCase()
+  }
+}

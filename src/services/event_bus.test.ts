@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppEvent, DialogCloseEvent, eventBus, type Subscription } from './event_bus'
+
+const subs: Subscription[] = []
+afterEach(() => {
+  for (const s of subs.splice(0)) s.cancel()
+  vi.restoreAllMocks()
+})
+
+const later = () => new Promise((r) => setTimeout(r, 0))
+
+describe('eventBus', () => {
+  it('delivers after the fire call, in firing order, to the listeners of the fired class only', async () => {
+    const got: string[] = []
+    subs.push(eventBus.on(AppEvent, (e) => got.push(e.event)))
+    subs.push(eventBus.on(DialogCloseEvent, () => got.push('close')))
+    eventBus.fire(new AppEvent('mainpage', 'netchanged'))
+    eventBus.fire(new DialogCloseEvent())
+    eventBus.fire(new AppEvent('appbo', 'logout'))
+    expect(got).toEqual([])
+    await later()
+    expect(got).toEqual(['netchanged', 'close', 'logout'])
+  })
+
+  it('loses an event fired before a listener subscribes, and stops after cancel', async () => {
+    const got: string[] = []
+    eventBus.fire(new AppEvent('x', 'early'))
+    const sub = eventBus.on(AppEvent, (e) => got.push(e.event))
+    eventBus.fire(new AppEvent('x', 'cancelled before delivery'))
+    sub.cancel()
+    await later()
+    expect(got).toEqual([])
+  })
+
+  it('keeps delivering to the others when one listener throws', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const got: string[] = []
+    subs.push(
+      eventBus.on(AppEvent, () => {
+        throw new Error('listener fault')
+      }),
+    )
+    subs.push(eventBus.on(AppEvent, (e) => got.push(e.event)))
+    eventBus.fire(new AppEvent('x', 'login'))
+    await later()
+    expect(got).toEqual(['login'])
+  })
+
+  it('makes an event with uuid and param none unless given', () => {
+    expect(new AppEvent('a', 'b')).toMatchObject({ sender: 'a', event: 'b', uuid: null, param: null })
+  })
+})
