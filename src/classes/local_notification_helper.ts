@@ -1,0 +1,132 @@
+import { Dialog } from 'antd-mobile'
+import { AppBO } from '../bos/app_bo'
+import { AppEvent, eventBus } from '../services/event_bus'
+import { notifications, type DeliveredNotification } from '../platform/notifications'
+import { platformName } from '../platform/runtime'
+
+export type ReceivedNotification = DeliveredNotification
+
+/**
+ * A broadcast stream that keeps its latest value and hands it to each listener that joins later, so a
+ * tap that started the app still reaches the shell once the shell listens. Delivery is asynchronous.
+ */
+class LatestValueStream<T> {
+  private readonly _listeners = new Set<(value: T) => void>()
+  private _latest: { value: T } | null = null
+
+  add(value: T): void {
+    this._latest = { value }
+    for (const fn of [...this._listeners]) queueMicrotask(() => this._listeners.has(fn) && fn(value))
+  }
+
+  listen(fn: (value: T) => void): () => void {
+    this._listeners.add(fn)
+    const latest = this._latest
+    if (latest) queueMicrotask(() => this._listeners.has(fn) && fn(latest.value))
+    return () => void this._listeners.delete(fn)
+  }
+}
+
+export const selectNotificationSubject = new LatestValueStream<string | null>()
+export const didReceiveLocalNotificationSubject = new LatestValueStream<ReceivedNotification>()
+
+/** Every notification the app raises has this id, so a new one replaces the one shown before. */
+const notificationId = 0
+
+/** The app's one door to local notifications. */
+export class LocalNotificationHelper {
+  private static readonly _mpn = 'LocalNotificationHelper'
+
+  /** Routes the service's taps and iOS foreground deliveries into the two streams; once, at start-up. */
+  static async initParam(): Promise<void> {
+    try {
+      await notifications.initialize({
+        onTap: (payload) => {
+          if (payload !== null) console.log(`notification payload: ${payload}`)
+          selectNotificationSubject.add(payload)
+        },
+        onForeground: (n) => didReceiveLocalNotificationSubject.add(n),
+      })
+    } catch (e) {
+      AppBO.printErr(`${LocalNotificationHelper._mpn}.initParam() => e : ${String(e)}`)
+    }
+  }
+
+  /**
+   * Asks iOS for permissions and attaches the reactions to both streams. `openAboutPage` opens the page
+   * that the iOS foreground alert leads to. Returns the unsubscribe of both reactions.
+   */
+  static configSubject(openAboutPage: () => unknown): () => void {
+    LocalNotificationHelper._requestPermissions()
+    const offReceive = LocalNotificationHelper._configureDidReceiveLocalNotificationSubject(openAboutPage)
+    const offSelect = LocalNotificationHelper._configureSelectNotificationSubject()
+    return () => {
+      offReceive()
+      offSelect()
+    }
+  }
+
+  /** Raises the notification of a push message; its payload is the message's uuid. */
+  static async showNotification(uuid: string, title: unknown, body: unknown): Promise<void> {
+    const mpn = LocalNotificationHelper._mpn
+    AppBO.printLog(
+      `${mpn}.showNotification => ... msgId : ${uuid} , title : ${String(title)} , body : ${String(body)}`,
+    )
+    if (typeof title !== 'string' || (body !== null && body !== undefined && typeof body !== 'string')) return
+    try {
+      await notifications.show({
+        id: notificationId,
+        title,
+        body: body ?? null,
+        payload: uuid,
+        channel: {
+          id: 'your channel id',
+          name: 'your channel name',
+          description: 'your channel description',
+        },
+        smallIcon: 'app_icon',
+      })
+    } catch (e) {
+      // A refused permission or a browser without notifications: nothing is shown, nothing else fails.
+      AppBO.printErr(`${mpn}.showNotification => e : ${String(e)}`)
+    }
+  }
+
+  private static _requestPermissions(): void {
+    if (platformName !== 'ios') return
+    notifications.requestPermissions().catch(() => {})
+  }
+
+  private static _configureDidReceiveLocalNotificationSubject(openAboutPage: () => unknown): () => void {
+    return didReceiveLocalNotificationSubject.listen((n) => {
+      Dialog.show({
+        title: n.title ?? undefined,
+        content: n.body ?? undefined,
+        closeOnMaskClick: true,
+        closeOnAction: true,
+        actions: [
+          {
+            key: 'ok',
+            text: 'Ok',
+            onClick: () => {
+              AppBO.printLog(
+                `${LocalNotificationHelper._mpn}._configureDidReceiveLocalNotificationSubject => ... receivedNotification.payload : ${String(n.payload)}`,
+              )
+              openAboutPage()
+            },
+          },
+        ],
+      })
+    })
+  }
+
+  private static _configureSelectNotificationSubject(): () => void {
+    return selectNotificationSubject.listen((payload) => {
+      AppBO.printLog(
+        `${LocalNotificationHelper._mpn}._configureSelectNotificationSubject => ... payload : ${String(payload)}`,
+      )
+      if (payload === null) return
+      eventBus.fire(new AppEvent('local_notification_helper', 'selectnotification', payload))
+    })
+  }
+}

@@ -1,0 +1,19 @@
+import { AppBO } from '../bos/app_bo'
+import { scanner } from '../platform/scanner'
+
+/** The camera scanner for QR and ISBN codes. */
+export class QRScan {
+  private static readonly _mpn = 'QRScan'
+
+  /** The scanned text; null when the user cancels or the scanner fails (a refused camera included). */
+  static async scan(): Promise<string | null> {
+    try {
+      // The answer is not looked at: the scanner reports a refused camera itself.
+      await scanner.requestPermission()
+      return await scanner.scan()
+    } catch (e) {
+      AppBO.printErr(`${QRScan._mpn}.scan() ... e : ${e instanceof Error ? e.message : String(e)}`)
+      return null
+    }
+  }
+}
