@@ -1,0 +1,4 @@
+/** Page-frame colours of the kit. */
+export class AppMainStyle {
+  static readonly clAppBarBackground = '#FFFFFF'
+}
