@@ -10,6 +10,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_SERVICE_HOST = standin.host
   process.env.VITE_SERVICE_SCHEME = 'http'
   process.env.VITE_API_PORT = String(standin.apiPort)
+  process.env.VITE_PIC_PORT = String(standin.picPort)
+  process.env.VITE_WEB_PORT = String(standin.webPort)
   await build({ mode: 'e2e', logLevel: 'warn' })
   process.env.QUILLET_APP_URL = `http://${standin.host}:${standin.appPort}/`
   process.env.QUILLET_STANDIN_URL = `http://${standin.host}:${standin.apiPort}/`

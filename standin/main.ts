@@ -1,7 +1,15 @@
-import { startStandin } from './server.ts'
+import { readFileSync } from 'node:fs'
+import { startStandin, type StandinOptions } from './server.ts'
 
-// Runs the stand-in service on its fixed local ports (see standin/README.md).
+// Runs the stand-in service on its fixed local ports (standin/fixed_ports.json, see README.md).
+const fixedPorts = JSON.parse(
+  readFileSync(new URL('./fixed_ports.json', import.meta.url), 'utf8'),
+) as Required<Pick<StandinOptions, 'apiPort' | 'picPort' | 'webPort' | 'mqttPort' | 'mqttWsPort' | 'appPort'>>
+
 const appDir = process.argv[2]
-const standin = await startStandin({ apiPort: 18912, appDir, appPort: 5173 })
-console.log(`stand-in API on http://${standin.host}:${standin.apiPort}/`)
-if (standin.appPort) console.log(`Quillet on http://${standin.host}:${standin.appPort}/`)
+const standin = await startStandin({ ...fixedPorts, appDir })
+const at = (port: number): string => `http://${standin.host}:${port}/`
+console.log(`stand-in API and control endpoints on ${at(standin.apiPort)}`)
+console.log(`pictures on ${at(standin.picPort)}, web pages on ${at(standin.webPort)}`)
+console.log(`MQTT broker on tcp ${standin.mqttPort} and ws ${standin.mqttWsPort}`)
+if (standin.appPort) console.log(`Quillet on ${at(standin.appPort)}`)

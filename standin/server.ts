@@ -1,123 +1,210 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
-import type { AddressInfo } from 'node:net'
+import { startBroker } from './broker.ts'
+import { handleControl, type ControlContext } from './control.ts'
+import { serveFile, servePicture, webDir } from './files.ts'
+import {
+  allowCors,
+  decodeBody,
+  headersOf,
+  playFailure,
+  readBody,
+  recordRequest,
+  sendJson,
+  splitUrl,
+} from './http_util.ts'
+import { listen } from './listen.ts'
+import { allRoutes } from './routes/index.ts'
+import type { ApiRequest, ApiReply } from './routes/types.ts'
+import { StandinStore, type RecordedRequest } from './store.ts'
 
 export interface StandinOptions {
-  /** Port of the JSON API (the real service uses 912); 0 picks a free one. */
+  host?: string
+  /** Each port 0 (the default) picks a free one. */
   apiPort?: number
+  picPort?: number
+  webPort?: number
+  mqttPort?: number
+  mqttWsPort?: number
   /** Folder of a built app to serve on its own port; none serves no app. */
   appDir?: string
   appPort?: number
-  host?: string
+  /** The broker's credentials, handed out by "User/MqttParam". */
+  mqttUsername?: string
+  mqttPassword?: string
 }
 
 export interface Standin {
   host: string
+  /** The JSON API and the control endpoints (the service's port 912). */
   apiPort: number
+  /** Static pictures (the service's port 809). */
+  picPort: number
+  /** The three web pages (the service's default port). */
+  webPort: number
+  mqttPort: number
+  mqttWsPort: number
   appPort: number | null
+  store: StandinStore
   close(): Promise<void>
 }
 
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webm': 'video/webm',
-  '.ico': 'image/x-icon',
+const tokenOf = (auth: string | undefined): string => /^BasicAuth (.+)$/.exec(auth ?? '')?.[1] ?? ''
+
+function sendReply(res: ServerResponse, reply: ApiReply): void {
+  if ('status' in reply && typeof reply.status === 'number' && 'body' in reply) {
+    sendJson(res, reply.status, reply.body)
+  } else sendJson(res, 200, reply)
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(body))
-}
-
-function allowCors(res: ServerResponse): void {
-  res.setHeader('access-control-allow-origin', '*')
-  res.setHeader('access-control-allow-headers', 'authorization, content-type')
-  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
-}
-
-async function serveFile(
-  root: string,
-  urlPath: string,
+/** Records the request and plays any failure set for its path; true when nothing is left to answer. */
+async function intake(
+  store: StandinStore,
+  listener: RecordedRequest['listener'],
+  req: IncomingMessage,
   res: ServerResponse,
-  fallback?: string,
-): Promise<void> {
-  const base = resolve(root)
-  const wanted = normalize(join(base, decodeURIComponent(urlPath)))
-  // Refuse anything that escapes the served folder.
-  if (wanted !== base && !wanted.startsWith(base + sep)) {
-    res.writeHead(403).end()
-    return
-  }
-  let file = wanted
-  const info = await stat(file).catch(() => null)
-  if (!info || info.isDirectory()) {
-    const index = join(file, 'index.html')
-    if (info && (await stat(index).catch(() => null))) file = index
-    else if (fallback) file = join(base, fallback)
-    else {
-      res.writeHead(404).end()
+): Promise<RecordedRequest | null> {
+  const entry = await recordRequest(store, listener, req)
+  const spec = store.takeFailure(entry.path)
+  if (spec && (await playFailure(spec, req, res))) return null
+  return entry
+}
+
+function apiHandler(ctx: ControlContext) {
+  const { store } = ctx
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    allowCors(res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end()
       return
     }
+    const { path, query } = splitUrl(req.url)
+    if (path.startsWith('__standin/')) {
+      const raw = await readBody(req)
+      const body = await decodeBody(raw, req.headers['content-type'] ?? 'application/json')
+      await handleControl({ method: req.method ?? 'GET', path: path.slice(10), query, body }, ctx, res)
+      return
+    }
+    const entry = await intake(store, 'api', req, res)
+    if (!entry) return
+    const route = allRoutes.find((r) => r.path === entry.path && r.method === entry.method)
+    if (!route) {
+      const known = allRoutes.some((r) => r.path === entry.path)
+      sendJson(res, known ? 405 : 404, {
+        code: known ? 405 : 404,
+        message: known
+          ? `stand-in: ${entry.method} is not served for ${entry.path}`
+          : `stand-in does not know ${entry.path}`,
+      })
+      return
+    }
+    const call: ApiRequest = {
+      method: entry.method,
+      path: entry.path,
+      query: entry.query,
+      body: entry.body,
+      headers: headersOf(req),
+      user: store.userByToken(tokenOf(req.headers.authorization)),
+      store,
+    }
+    sendReply(res, await route.handle(call))
   }
-  const body = await readFile(file)
-  res.writeHead(200, { 'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream' })
-  res.end(body)
 }
 
-async function listen(server: Server, port: number, host: string): Promise<number> {
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail)
-    server.listen(port, host, () => ok())
-  })
-  return (server.address() as AddressInfo).port
+function picHandler(store: StandinStore) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    allowCors(res)
+    const entry = await intake(store, 'pic', req, res)
+    if (entry) servePicture(entry.path, res)
+  }
 }
 
-function handleApi(req: IncomingMessage, res: ServerResponse): void {
-  allowCors(res)
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204).end()
-    return
+function webHandler(store: StandinStore) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const entry = await intake(store, 'web', req, res)
+    if (entry) await serveFile(webDir, entry.path, res)
   }
-  const url = new URL(req.url ?? '/', 'http://standin')
-  if (url.pathname === '/__standin/reset') {
-    sendJson(res, 200, { ok: true })
-    return
+}
+
+/** Any fault of a handler answers 500 instead of leaving the request hanging. */
+function guarded(
+  handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('stand-in: handler failed:', e)
+      if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'stand-in handler failed' })
+      else res.end()
+    })
   }
-  sendJson(res, 404, { code: 404, message: `stand-in does not know ${url.pathname}` })
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? '127.0.0.1'
+  const username = options.mqttUsername ?? process.env.STANDIN_MQTT_USERNAME ?? 'quillet-app'
+  const password = options.mqttPassword ?? process.env.STANDIN_MQTT_PASSWORD ?? 'standin-mqtt-secret'
+  // The broker starts first: the store hands out its ports, and it records into the store.
+  let store: StandinStore | null = null
+  const broker = await startBroker({
+    host,
+    tcpPort: options.mqttPort ?? 0,
+    wsPort: options.mqttWsPort ?? 0,
+    username,
+    password,
+    onPublish: (m) => store?.published.push(m),
+  })
+  const theStore = new StandinStore({
+    host,
+    tcpPort: broker.tcpPort,
+    wsPort: broker.wsPort,
+    username,
+    password,
+  })
+  store = theStore
+
   const servers: Server[] = []
-
-  const api = createServer(handleApi)
-  servers.push(api)
-  const apiPort = await listen(api, options.apiPort ?? 0, host)
-
+  const serve = async (
+    handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+    port: number | undefined,
+  ): Promise<number> => {
+    const server = createServer(guarded(handle))
+    servers.push(server)
+    return listen(server, port ?? 0, host)
+  }
+  const ports: Record<string, number | null> = {}
+  const ctx: ControlContext = { store: theStore, broker, ports }
+  const apiPort = await serve(apiHandler(ctx), options.apiPort)
+  const picPort = await serve(picHandler(theStore), options.picPort)
+  const webPort = await serve(webHandler(theStore), options.webPort)
   let appPort: number | null = null
   if (options.appDir) {
     const appDir = options.appDir
-    const app = createServer((req, res) => {
-      const path = new URL(req.url ?? '/', 'http://standin').pathname
-      serveFile(appDir, path, res, 'index.html').catch(() => res.writeHead(500).end())
-    })
-    servers.push(app)
-    appPort = await listen(app, options.appPort ?? 0, host)
+    appPort = await serve(
+      (req, res) => serveFile(appDir, splitUrl(req.url).path, res, 'index.html'),
+      options.appPort,
+    )
   }
+  Object.assign(ports, {
+    api: apiPort,
+    pic: picPort,
+    web: webPort,
+    mqtt: broker.tcpPort,
+    mqttWs: broker.wsPort,
+    app: appPort,
+  })
 
   return {
     host,
     apiPort,
+    picPort,
+    webPort,
+    mqttPort: broker.tcpPort,
+    mqttWsPort: broker.wsPort,
     appPort,
+    store: theStore,
     async close() {
+      for (const s of servers) s.closeAllConnections()
       await Promise.all(servers.map((s) => new Promise<void>((ok) => s.close(() => ok()))))
+      await broker.close()
     },
   }
 }

@@ -1,0 +1,44 @@
+import type { StandinStore, StandinUser } from '../store.ts'
+
+export type JsonMap = Record<string, unknown>
+
+/** One API call as a route sees it. */
+export interface ApiRequest {
+  method: string
+  /** The controller path without the leading "/", as the app writes it ("Client/MyInfo"). */
+  path: string
+  query: Record<string, string>
+  /** The decoded JSON body, the multipart fields, the raw text, or null for no body. */
+  body: unknown
+  headers: Record<string, string>
+  /** The user whose token came in "authorization: BasicAuth <token>", or null. */
+  user: StandinUser | null
+  store: StandinStore
+}
+
+/** A reply: a JSON value sent with status 200, or an explicit status and body. */
+export type ApiReply = JsonMap | { status: number; body: JsonMap }
+
+export interface ApiRoute {
+  method: 'GET' | 'POST'
+  path: string
+  handle(req: ApiRequest): ApiReply | Promise<ApiReply>
+}
+
+/** The success envelope; `extra` carries dataobj, data, paging members and the like. */
+export function ok(extra: JsonMap = {}): JsonMap {
+  return { code: 0, message: '操作成功', ...extra }
+}
+
+export function fail(code: number, message: string): JsonMap {
+  return { code, message }
+}
+
+export const notSignedIn = (): JsonMap => fail(1, '用户未登录或登录已过期，请重新登录！')
+
+/** Wraps a handler that needs a signed-in user; without one it answers as the service does. */
+export function signedIn(
+  handle: (req: ApiRequest, user: StandinUser) => ApiReply | Promise<ApiReply>,
+): ApiRoute['handle'] {
+  return (req) => (req.user ? handle(req, req.user) : notSignedIn())
+}
