@@ -1,5 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react'
-import { Dialog } from 'antd-mobile'
+import { screen, waitFor } from '@testing-library/react'
+import { resetScreens } from '../test_reset'
 import { afterEach, describe, expect, it } from 'vitest'
 import { AppDiaglogHelper } from '../classes/app_dialog'
 import { Nav } from '../platform/nav'
@@ -7,8 +7,7 @@ import { DialogCloseEvent, eventBus } from '../services/event_bus'
 import { DialogBO } from './dialog_bo'
 
 afterEach(() => {
-  act(() => Dialog.clear())
-  document.body.innerHTML = ''
+  resetScreens()
 })
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0))

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { Dialog } from 'antd-mobile'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { resetScreens } from '../test_reset'
 import { afterEach, describe, expect, it } from 'vitest'
 import { AppIOSDialog } from '../controls/app_ios_dialog'
 import {
@@ -12,9 +12,7 @@ import {
 import { Nav } from '../platform/nav'
 
 afterEach(() => {
-  act(() => Dialog.clear())
-  // closing dialogs animate out; drop their nodes so the next test finds only its own
-  document.body.innerHTML = ''
+  resetScreens()
 })
 
 const title = new TitleTextModel({ text: '发现新版本' })

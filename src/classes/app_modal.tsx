@@ -1,12 +1,18 @@
 import { Dialog } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { Nav } from '../platform/nav'
+import { Nav, type PageResult } from '../platform/nav'
+import './app_dialog.css'
 
 export interface ModalHandle<T> {
   /** Settles once, when the dialog has closed, with the value it closed with (null when dismissed). */
   readonly result: Promise<T | null>
   /** Closes this dialog and no other. A second call does nothing. */
   close(value?: T | null): void
+  /**
+   * Opens a page above this dialog: the dialog hides and leaves the back key to the page until the
+   * page has gone, then shows again. Answers the page's result.
+   */
+  openPageAbove(page: ReactNode): Promise<PageResult>
 }
 
 export interface ModalOptions {
@@ -41,7 +47,17 @@ export function showAppModal<T>(
     shown.close()
     settle()
   }
-  const handle: ModalHandle<T> = { result, close }
+  const openPageAbove = async (page: ReactNode): Promise<PageResult> => {
+    unregister()
+    coverDialogs(+1)
+    try {
+      return await Nav.to(page)
+    } finally {
+      coverDialogs(-1)
+      if (!settled) unregister = Nav.registerDialog(() => close(null))
+    }
+  }
+  const handle: ModalHandle<T> = { result, close, openPageAbove }
 
   const shown = Dialog.show({
     content: render(close),
@@ -54,4 +70,12 @@ export function showAppModal<T>(
   // The back key (and Nav.back, Nav.offAll) closes the top dialog first, with nothing.
   unregister = Nav.registerDialog(() => close(null))
   return handle
+}
+
+let covering = 0
+
+/** Dialogs sit above every page; a page opened from a dialog must cover them while it is shown. */
+function coverDialogs(delta: number): void {
+  covering += delta
+  document.body.classList.toggle('app-dialogs-covered', covering > 0)
 }

@@ -1,11 +1,10 @@
 import { act, screen } from '@testing-library/react'
-import { Toast } from 'antd-mobile'
+import { resetScreens } from '../test_reset'
 import { afterEach, describe, expect, it } from 'vitest'
 import { AppToast } from './app_toast'
 
 afterEach(() => {
-  act(() => Toast.clear())
-  document.body.innerHTML = ''
+  resetScreens()
 })
 
 describe('the toast', () => {

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { Toast } from 'antd-mobile'
+import { resetScreens } from '../test_reset'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FileDownloadBO } from '../bos/file_download_bo'
+import { pushStarts } from '../bos/push_start'
+import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
+import { Nav, NavHost } from '../platform/nav'
+import { GlobalVar } from '../publics/global_var'
+import { LaunchVar } from '../publics/launch_var'
+import { AppEvent, eventBus } from '../services/event_bus'
+import { MainTabPage } from './main_tab_page'
+
+let fakes: PlatformFakes
+
+// Microtasks only, so the tests that fake setTimeout can flush too.
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+  })
+
+async function startShell(): Promise<void> {
+  render(<NavHost home={<MainTabPage />} />)
+  await flush()
+}
+
+function tab(caption: string): HTMLElement {
+  return screen.getByRole('tab', { name: caption })
+}
+
+const shownTab = () =>
+  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent
+
+beforeEach(() => {
+  fakes = installPlatformFakes()
+  LaunchVar.readProtect = 1
+  GlobalVar.userInfo = null
+  GlobalVar.netStatus = 2
+  pushStarts.count = 0
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  resetScreens()
+})
+
+describe('the tabs', () => {
+  it('show the four captions with home shown first', async () => {
+    await startShell()
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '书架', '购物车', '我的'])
+    expect(shownTab()).toBe('首页')
+  })
+
+  it.each(['书架', '购物车', '我的'])(
+    'signed out, %s opens the sign-in page and switches only on 1',
+    async (caption) => {
+      await startShell()
+      fireEvent.click(tab(caption))
+      await waitFor(() => expect(Nav.stack).toHaveLength(2))
+      act(() => void Nav.back())
+      await flush()
+      expect(shownTab()).toBe('首页')
+      fireEvent.click(tab(caption))
+      await waitFor(() => expect(Nav.stack).toHaveLength(2))
+      act(() => void Nav.back(1))
+      await flush()
+      expect(shownTab()).toBe(caption)
+    },
+  )
+
+  it('signed in, switches at once and keeps every tab page built', async () => {
+    GlobalVar.userInfo = { id: 7, name: '小明' }
+    await startShell()
+    fireEvent.click(tab('我的'))
+    expect(shownTab()).toBe('我的')
+    expect(Nav.stack).toHaveLength(1)
+    await waitFor(() => expect(screen.getByText('退出登录')).toBeTruthy())
+    fireEvent.click(tab('首页'))
+    expect(screen.getByText('退出登录', { ignore: false })).toBeTruthy()
+  })
+
+  it('"addcart" dots the cart tab for good and "viewbooks" shows home', async () => {
+    GlobalVar.userInfo = { id: 7 }
+    await startShell()
+    fireEvent.click(tab('购物车'))
+    eventBus.fire(new AppEvent('bookdetail', 'addcart'))
+    await flush()
+    expect(tab('购物车').querySelector('[data-badge="1"]')).toBeTruthy()
+    expect(tab('首页').querySelector('[data-badge="1"]')).toBeNull()
+    eventBus.fire(new AppEvent('mycart', 'viewbooks'))
+    await flush()
+    expect(shownTab()).toBe('首页')
+    expect(tab('购物车').querySelector('[data-badge="1"]')).toBeTruthy()
+  })
+
+  it('"maintabbadge" for a name no tab has changes nothing', async () => {
+    await startShell()
+    eventBus.fire(new AppEvent('x', 'maintabbadge', null, { name: 'nosuch', badge: 1 }))
+    await flush()
+    expect(document.querySelectorAll('[data-badge="1"]')).toHaveLength(0)
+  })
+})
+
+describe('start work', () => {
+  it.each([
+    [{ id: 1 }, 1],
+    [null, 0],
+  ])('with user %j starts the push channel %i time(s)', async (user, starts) => {
+    GlobalVar.userInfo = user
+    await startShell()
+    expect(pushStarts.count).toBe(starts)
+  })
+})
+
+describe('the back key', () => {
+  it.each([
+    [2000, 1, 1],
+    [2001, 0, 2],
+  ])('pressed twice %i ms apart exits %i time(s)', async (gap, exits, toasts) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await startShell()
+    const toast = vi.spyOn(Toast, 'show')
+    act(() => fakes.lifecycle.pressBack())
+    vi.setSystemTime(Date.now() + gap)
+    act(() => fakes.lifecycle.pressBack())
+    expect(fakes.lifecycle.exits).toBe(exits)
+    expect(toast).toHaveBeenCalledTimes(toasts)
+  })
+})
+
+describe('the top bar', () => {
+  it('shows the network-down bar over the download bar', async () => {
+    await startShell()
+    eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url: 'https://dl.example.com/a/app-2.apk' }))
+    await flush()
+    FileDownloadBO.fdCallback('fake1', 'running', 37)
+    await flush()
+    expect(screen.getByRole('status').textContent).toBe('   正在下载更新文件 ...37/100')
+    GlobalVar.netStatus = 0
+    eventBus.fire(new AppEvent('mainpage', 'netchanged'))
+    await flush()
+    expect(screen.getByRole('status').textContent).toBe('   网络断开 37')
+  })
+
+  it('opens a finished package 2 s after the first progress over 99, once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await startShell()
+    eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url: 'https://dl.example.com/a/app-2.apk' }))
+    await flush()
+    expect(fakes.downloader.enqueued.map((t) => t.url)).toEqual(['https://dl.example.com/a/app-2.apk'])
+    const opensBefore = fakes.downloader.opened.length
+    FileDownloadBO.fdCallback('fake1', 'running', 100)
+    await flush()
+    expect(screen.queryByRole('status')).toBeNull()
+    FileDownloadBO.fdCallback('fake1', 'complete', 100)
+    await flush()
+    act(() => void vi.advanceTimersByTime(1999))
+    expect(fakes.downloader.opened.length).toBe(opensBefore)
+    act(() => void vi.advanceTimersByTime(1))
+    await flush()
+    expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
+    act(() => void vi.advanceTimersByTime(5000))
+    expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
+  })
+
+  it.each(['http://dl.example.com/app.apk', 'https://dl.example.com/', 'not a url', ''])(
+    'refuses the package address %j and shows no bar',
+    async (url) => {
+      await startShell()
+      eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url }))
+      await flush()
+      expect(fakes.downloader.enqueued).toHaveLength(0)
+      expect(screen.queryByRole('status')).toBeNull()
+    },
+  )
+
+  it('a failed download takes the bar away', async () => {
+    await startShell()
+    eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url: 'https://dl.example.com/app.apk' }))
+    await flush()
+    FileDownloadBO.fdCallback('fake1', 'running', 12)
+    await flush()
+    expect(screen.getByRole('status')).toBeTruthy()
+    FileDownloadBO.fdCallback('fake1', 'failed', 0)
+    await flush()
+    expect(screen.queryByRole('status')).toBeNull()
+  })
+})
+
+describe('privacy consent at start', () => {
+  it.each([
+    [0, 1],
+    [1, 0],
+  ])('with readProtect %i shows the dialog %i time(s) after 1 s', async (stored, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    LaunchVar.readProtect = stored
+    await startShell()
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull()
+    act(() => void vi.advanceTimersByTime(1000))
+    vi.useRealTimers()
+    await flush()
+    expect(screen.queryAllByText('服务协议和隐私政策')).toHaveLength(shown)
+  })
+})

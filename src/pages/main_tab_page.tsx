@@ -1,0 +1,324 @@
+import { Toast } from 'antd-mobile'
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
+import { AppBO } from '../bos/app_bo'
+import { FileDownloadBO } from '../bos/file_download_bo'
+import { LocalStorageBO } from '../bos/local_storage_bo'
+import { PrivateBO } from '../bos/private_bo'
+import { startPushChannel } from '../bos/push_start'
+import { AppToast } from '../classes/app_toast'
+import { LocalNotificationHelper } from '../classes/local_notification_helper'
+import { PublicFunc } from '../classes/public_func'
+import type { JsonMap } from '../models/root_model'
+import { lifecycle } from '../platform/app_lifecycle'
+import { downloader, downloadFileName } from '../platform/downloader'
+import { createReceivePort, downloaderPortName, namedPorts } from '../platform/named_ports'
+import { Nav } from '../platform/nav'
+import { PageState, usePageState } from '../platform/page_state'
+import { platformName } from '../platform/runtime'
+import { GlobalVar } from '../publics/global_var'
+import { LaunchVar } from '../publics/launch_var'
+import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
+import { HomePage } from './home_page'
+import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
+
+// The tabs not shown at start load after the first paint; each is still built once, at start.
+const lazyPage = (load: () => Promise<ComponentType>) => lazy(async () => ({ default: await load() }))
+const StudentBooksPage = lazyPage(async () => (await import('./student_books_page')).StudentBooksPage)
+const MyCartPage = lazyPage(async () => (await import('./my_cart_page')).MyCartPage)
+const MyPage = lazyPage(async () => (await import('./my_page')).MyPage)
+
+/** The doubled back press that leaves the app: at most this many ms apart. */
+export const exitPressWindowMs = 2000
+
+/** The app's shell: four tabs, the top bars, the app-wide event reactions. It never closes. */
+export function MainTabPage() {
+  return usePageState(MainTabPageState, {})
+}
+
+export class MainTabPageState extends PageState {
+  private readonly _pageName = 'MainTabPage'
+  private _updateApkFile = 'lumoraread.apk'
+  private _lastBackTime = 0
+  private _currentIndex = 0
+  private _eventSubscription: Subscription | null = null
+  private _lstMenu: JsonMap[] = []
+  private _lstName: string[] = []
+  private _lstTitle: string[] = []
+  private _lstNaviItem: ReactNode[] = []
+  private _lstPage: ReactNode[] = []
+  private _downloadProgress = 0
+  private _isDownloaded = false
+  private _isDownloading = false
+  private _taskId: string | null = null
+  private readonly _mapMsgData: Record<string, JsonMap> = {}
+  private readonly _receivePort = createReceivePort()
+  private _stopPortListen: () => void = () => {}
+  private _stopNotifications: () => void = () => {}
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>()
+
+  constructor() {
+    super()
+    // Built before the first draw, so the shell paints its tabs at once.
+    this._lstMenu = [
+      { name: 'home', caption: '首页', page: <HomePage /> },
+      { name: 'books', caption: '书架', page: <StudentBooksPage /> },
+      { name: 'mycart', caption: '购物车', page: <MyCartPage /> },
+      { name: 'my', caption: '我的', page: <MyPage /> },
+    ]
+    this._lstName = this._lstMenu.map((m) => String(m.name))
+    this._lstTitle = this._lstMenu.map((m) => String(m.caption))
+    this._lstPage = this._lstMenu.map((m) => m.page as ReactNode)
+    this._initNaviItem()
+  }
+
+  override initState() {
+    console.log(`@@@ ${this._pageName}.initState() ...`)
+    this._appEventListen()
+    if (GlobalVar.userInfo !== null) startPushChannel()
+    this._downloadProcessListen()
+    this._stopNotifications = LocalNotificationHelper.configSubject(() => this._openAboutPage())
+    if (LaunchVar.readProtect === 0) {
+      this._after(1000, () => void PrivateBO.showPP())
+    } else if (platformName === 'android') {
+      // The version check at start runs in mode 0: it only writes a log line and asks nothing.
+      this._after(3000, () =>
+        AppBO.printLog(`${this._pageName}.initState() => ApkHelper.getVersion mode : 0`),
+      )
+    }
+    void LocalStorageBO.getHistorySearch()
+  }
+
+  override dispose() {
+    this._eventSubscription?.cancel()
+    this._stopPortListen()
+    this._stopNotifications()
+    for (const t of this._timers) clearTimeout(t)
+    namedPorts.remove(downloaderPortName)
+    console.log(`@@@ ${this._pageName}.dispose() ...`)
+  }
+
+  /** The back key never closes the shell: a second press within the window leaves the app. */
+  override onBackKey(): boolean {
+    const now = Date.now()
+    if (now - this._lastBackTime <= exitPressWindowMs) lifecycle.exit()
+    else AppToast.showToast('再按一次退出')
+    this._lastBackTime = now
+    return true
+  }
+
+  build() {
+    return (
+      <div className="main-tab">
+        {this._getAppBar()}
+        <div className="main-tab-body">
+          {this._lstPage.map((page, i) => (
+            <div
+              key={this._lstName[i]}
+              className="main-tab-page"
+              style={{ display: i === this._currentIndex ? undefined : 'none' }}
+              aria-hidden={i !== this._currentIndex}
+            >
+              <Suspense fallback={null}>{page}</Suspense>
+            </div>
+          ))}
+        </div>
+        <div className="main-tab-bar" role="tablist">
+          {this._lstNaviItem}
+        </div>
+      </div>
+    )
+  }
+
+  /** The one way the shown tab changes. */
+  private _switchTab(index: number): void {
+    this._currentIndex = index
+    this._initNaviItem()
+    this.setState()
+  }
+
+  private _initNaviItem(): void {
+    this._lstNaviItem = this._lstName.map((_, i) => this._getNaviItem(i))
+  }
+
+  private _getNaviItem(i: number): ReactNode {
+    return (
+      <NaviItem
+        key={this._lstName[i]}
+        name={this._lstName[i] ?? ''}
+        caption={this._lstTitle[i] ?? ''}
+        shown={i === this._currentIndex}
+        badge={this._lstMenu[i]?.badge === 1}
+        onTap={() => void this._onItemTap(i)}
+      />
+    )
+  }
+
+  private async _onItemTap(i: number): Promise<void> {
+    if (i === 0 || GlobalVar.userInfo !== null) {
+      this._switchTab(i)
+      return
+    }
+    if ((await AppBO.goLogin()) === 1) this._switchTab(i)
+  }
+
+  private _getAppBar(): ReactNode {
+    if (GlobalVar.netStatus === 0) return <NetBrokenBar progress={this._downloadProgress} />
+    if (this._isDownloading) return <DownloadBar progress={this._downloadProgress} />
+    return null
+  }
+
+  private _appEventListen(): void {
+    this._eventSubscription = eventBus.on(AppEvent, (e) => this._onAppEvent(e))
+  }
+
+  private _onAppEvent(e: AppEvent): void {
+    AppBO.printLog(
+      `${this._pageName}.AppEvent => ... ${e.uuid}-${e.sender}-${e.event} , event.param : ${JSON.stringify(e.param)}`,
+    )
+    const param = e.param ?? {}
+    switch (e.event) {
+      case 'scan':
+        void this._scanQRCode()
+        break
+      case 'netchanged':
+        this.setState()
+        break
+      case 'sc401':
+        void AppBO.logout()
+        void import('./login_page').then(({ LoginPage }) => Nav.offAll(<LoginPage />))
+        break
+      case 'snackbar':
+        this._showSB(String(param.info ?? ''))
+        break
+      case 'apkupdate':
+        void this._downloadApkFile(typeof param.url === 'string' ? param.url : '')
+        break
+      case 'mqttdata':
+        this._onMqttData(e)
+        break
+      case 'selectnotification':
+        this._onNotificationTap(e)
+        break
+      case 'maintabbadge':
+        this._setBadge(String(param.name ?? ''), param.badge)
+        break
+      case 'addcart':
+        this._setBadge('mycart', 1)
+        break
+      case 'viewbooks':
+        this._switchTab(0)
+        break
+    }
+  }
+
+  private _setBadge(name: string, badge: unknown): void {
+    let item: JsonMap
+    try {
+      item = PublicFunc.getItemFromListByName(name, this._lstMenu)
+    } catch (e) {
+      AppBO.printErr(`${this._pageName}._setBadge => ${String(e)}`)
+      return
+    }
+    AppBO.printLog(`${this._pageName}.AppEvent.badge => ... item : ${String(item.name)}`)
+    item.badge = badge
+    this._initNaviItem()
+    this.setState()
+  }
+
+  private _showSB(text: string): void {
+    Toast.clear()
+    Toast.show({ content: text, position: 'bottom' })
+  }
+
+  private async _scanQRCode(): Promise<void> {
+    const { QRScan } = await import('../classes/qr_scan')
+    const code = await QRScan.scan()
+    AppBO.printLog(`${this._pageName}._scanQRCode => scan ... ret : ${code}`)
+  }
+
+  private _onMqttData(e: AppEvent): void {
+    AppBO.printLog(`${this._pageName}.AppEvent._refreshDataByMqttMsg => ... uuid : ${e.uuid}`)
+  }
+
+  private _onNotificationTap(e: AppEvent): void {
+    const held = e.uuid === null ? undefined : this._mapMsgData[e.uuid]
+    AppBO.printLog(
+      `${this._pageName}.AppEvent.selectnotification => ... event.uuid : ${e.uuid} , _mapMsgData.length : ${Object.keys(this._mapMsgData).length} , held : ${held !== undefined}`,
+    )
+  }
+
+  private _openAboutPage(): void {
+    void import('./about_page').then(({ AboutPage }) => Nav.to(<AboutPage />))
+  }
+
+  /** Only an https package with a usable file name is fetched; a refused task resets the bar. */
+  private async _downloadApkFile(url: string): Promise<void> {
+    const name = downloadFileName(url)
+    AppBO.printLog(
+      `${this._pageName}._downloadApkFile => fileUrl : ${url} , GlobalVar.appLocalPath : ${GlobalVar.appLocalPath} , _updateApkFile : ${name}`,
+    )
+    if (name === null) {
+      this._downloadFailed()
+      return
+    }
+    this._updateApkFile = name
+    this.setState(() => {
+      this._downloadProgress = 0
+      this._isDownloaded = false
+      this._isDownloading = true
+    })
+    AppBO.printLog(`${this._pageName}._downloadApkFile => begin ... ${new Date().toLocaleString()}`)
+    this._taskId = await downloader.enqueue(url, GlobalVar.appLocalPath).catch(() => null)
+    AppBO.printLog(`${this._pageName}._downloadApkFile => taskId : ${this._taskId}`)
+    AppBO.printLog(`${this._pageName}._downloadApkFile => finished ... ${new Date().toLocaleString()}`)
+    if (this._taskId === null) {
+      this._downloadFailed()
+      return
+    }
+    const opened = await downloader.open(this._taskId).catch(() => false)
+    AppBO.printLog(`${this._pageName}._downloadApkFile => open : ${opened}`)
+  }
+
+  private _downloadFailed(): void {
+    this.setState(() => {
+      this._isDownloading = false
+      this._downloadProgress = 0
+    })
+    AppToast.showToast('更新文件下载失败！')
+  }
+
+  private _downloadProcessListen(): void {
+    // A shell started again (a reload in development) takes the name over from its predecessor.
+    namedPorts.remove(downloaderPortName)
+    namedPorts.register(downloaderPortName, this._receivePort.sendPort)
+    this._stopPortListen = this._receivePort.listen((message) => this._onProgress(message))
+  }
+
+  private _onProgress(message: unknown): void {
+    if (!Array.isArray(message)) return
+    const [taskId, status, progress] = message as unknown[]
+    if (status === 'failed') {
+      if (this._isDownloading) this._downloadFailed()
+      return
+    }
+    if (typeof progress !== 'number' || !Number.isFinite(progress)) return
+    this.setState(() => (this._downloadProgress = Math.round(progress)))
+    if (this._downloadProgress > 99 && !this._isDownloaded) {
+      // The bar goes at once; the package opens a moment later.
+      this.setState(() => {
+        this._isDownloaded = true
+        this._isDownloading = false
+      })
+      const task = typeof taskId === 'string' ? taskId : (this._taskId ?? '')
+      this._after(2000, () => FileDownloadBO.openApk(this._updateApkFile, task))
+    }
+  }
+
+  private _after(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this._timers.delete(t)
+      fn()
+    }, ms)
+    this._timers.add(t)
+  }
+}

@@ -1,0 +1,46 @@
+import { Button } from 'antd-mobile'
+import { AppBO } from '../bos/app_bo'
+import { AppWidget } from '../classes/app_widget'
+import { PageState, usePageState } from '../platform/page_state'
+import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
+import { GlobalVar } from '../publics/global_var'
+import { TabFrame } from './page_frame'
+
+const refreshOn = new Set(['login', 'logout', 'mqttdata', 'applystudent', 'ordersadded', 'favoritechanged'])
+
+/** The "me" tab. */
+export function MyPage() {
+  return usePageState(_MyPageState, {})
+}
+
+class _MyPageState extends PageState {
+  private _sub?: Subscription
+
+  override initState() {
+    this._sub = eventBus.on(AppEvent, (e) => {
+      if (refreshOn.has(e.event)) this.setState()
+    })
+  }
+
+  override dispose() {
+    this._sub?.cancel()
+  }
+
+  build() {
+    const user = GlobalVar.userInfo
+    const name = typeof user?.name === 'string' ? user.name : ''
+    return (
+      <TabFrame title="我的">
+        <div style={{ padding: 24, textAlign: 'center' }}>
+          {AppWidget.getIconHeader()}
+          <p>{user ? name : '未登录'}</p>
+          {user && (
+            <Button color="danger" fill="outline" onClick={() => void AppBO.logout()}>
+              退出登录
+            </Button>
+          )}
+        </div>
+      </TabFrame>
+    )
+  }
+}

@@ -1,0 +1,34 @@
+import { NavBar } from 'antd-mobile'
+import type { ReactNode } from 'react'
+import { Nav } from '../platform/nav'
+import { MainStyle } from '../styles/main_style'
+
+/** A pushed page: an app bar with a back button (leaving with nothing) above the page's body. */
+export function PageFrame(props: { title: string; children?: ReactNode; onBack?: () => void }): ReactNode {
+  return (
+    <>
+      <NavBar
+        style={{ background: MainStyle.clAppBarBackground, borderBottom: '1px solid #EEEEEE' }}
+        onBack={props.onBack ?? (() => Nav.back())}
+      >
+        {props.title}
+      </NavBar>
+      <div style={{ flex: 1, overflow: 'auto', background: MainStyle.clBackground }}>{props.children}</div>
+    </>
+  )
+}
+
+/** A tab page's own frame: a title bar without back button. */
+export function TabFrame(props: { title: string; children?: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <NavBar
+        back={null}
+        style={{ background: MainStyle.clAppBarBackground, borderBottom: '1px solid #EEEEEE' }}
+      >
+        {props.title}
+      </NavBar>
+      <div style={{ flex: 1, overflow: 'auto' }}>{props.children}</div>
+    </div>
+  )
+}

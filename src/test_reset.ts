@@ -1,0 +1,13 @@
+import { act } from '@testing-library/react'
+import { Dialog, Toast } from 'antd-mobile'
+import { Nav } from './platform/nav'
+
+/** Closes every page, dialog and toast a test left open, and drops their nodes (they animate out). */
+export function resetScreens(): void {
+  act(() => {
+    Nav.reset()
+    Dialog.clear()
+    Toast.clear()
+  })
+  document.body.innerHTML = ''
+}
