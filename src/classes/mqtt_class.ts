@@ -175,7 +175,12 @@ export class MqttClass {
   }
 
   private _onDataReceived(text: string): void {
-    this._dataCallback?.(text)
+    try {
+      this._dataCallback?.(text)
+    } catch (e) {
+      // A faulty receiver must not break the connection's packet handling.
+      this._printLog(`*** ${this._mpn}._onDataReceived => e : ${String(e)}`)
+    }
     this._printLog(`### MqttClass._onDataReceived ${nowText()} payload : ${text}`)
   }
 
