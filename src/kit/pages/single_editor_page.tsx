@@ -50,7 +50,7 @@ class _SingleEditorPageState extends PageState<SingleEditorPageProps> {
   private readonly _exit = new KitPageExit()
 
   override initState(): void {
-    this._field.current?.focus()
+    this._focusAtEnd()
   }
 
   override dispose(): void {
@@ -66,7 +66,15 @@ class _SingleEditorPageState extends PageState<SingleEditorPageProps> {
     this.setState(() => {
       this._text = ''
     })
-    this._field.current?.focus()
+    this._focusAtEnd()
+  }
+
+  /** Focus opens the keyboard; the caret goes after the text, where a change usually starts. */
+  private _focusAtEnd(): void {
+    const field = this._field.current
+    field?.focus()
+    const element = field?.nativeElement
+    element?.setSelectionRange(element.value.length, element.value.length)
   }
 
   build(): ReactNode {
