@@ -1,13 +1,34 @@
-/** What the start-up read before the first screen. */
+import { LocalStorageBO } from '../bos/local_storage_bo'
+import { SharePrefHelper } from '../classes/share_pref_helper'
+import { GlobalVar } from './global_var'
+import { PublicData } from './public_data'
+
+/** What the start-up reads before the first screen. */
 export class LaunchVar {
   private static readonly _mpn = 'LaunchVar'
 
   /** 1 once the user agreed to the privacy terms ("private_protect" holds "1"), else 0. */
   static readProtect = 0
-  /** Whether the intro slides were shown before. */
+  /** Whether the intro slides were shown before; read once by the first screen. */
   static isIntroSlideOK = false
 
   static get mpn(): string {
     return LaunchVar._mpn
+  }
+
+  /** Restores the stored login (dropping one whose user does not come back) and reads the two flags. */
+  static async initParam(): Promise<void> {
+    await GlobalVar.initGlobalVar()
+    await SharePrefHelper.initSP()
+    await LocalStorageBO.getLoginInfo()
+    if (GlobalVar.loginInfo !== null) await PublicData.getUserInfo()
+    if (GlobalVar.userInfo === null) {
+      // No user came back, for whatever reason: start signed out. This also removes a record that
+      // held JSON null, which reads as no login.
+      GlobalVar.loginInfo = null
+      await LocalStorageBO.clearLoginInfo()
+    }
+    LaunchVar.readProtect = await LocalStorageBO.getPrivateProtect()
+    LaunchVar.isIntroSlideOK = await LocalStorageBO.getIntroSlide()
   }
 }

@@ -1,0 +1,186 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type FailSpec } from './fixtures'
+
+const loginKey = 'capacitor-storage_login_info'
+const introKey = 'CapacitorStorage.intro_slide'
+
+interface AppProbe {
+  events: { sender: string; event: string; uuid: string | null }[]
+  userInfo: Record<string, unknown> | null
+  signedIn: boolean
+  netStatus: number
+  ids: { favorite: number[]; bookSheet: number[]; cart: number[] }
+}
+
+/** Puts values into the browser's storage before the app's first start (not again on a reload). */
+async function seedStorage(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    sessionStorage.setItem('seeded', '1')
+  }, values)
+}
+
+const probe = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quillet: { app: AppProbe } }).__quillet.app)
+
+const storedLogin = (page: Page) => page.evaluate((k) => localStorage.getItem(k), loginKey)
+
+function loginRecord(tk: string) {
+  return JSON.stringify({ at: 0, ut: 1, ot: 0, tk })
+}
+
+/** The shell is up when its tab captions show. */
+async function expectShell(page: Page) {
+  await expect(page.getByText('我的', { exact: true }).filter({ visible: true }).first()).toBeVisible()
+  // The intro stays mounted beneath the shell, hidden.
+  await expect(page.getByText('跳过')).toBeHidden()
+}
+
+test.describe('first start', () => {
+  test('shows the intro, which skip leaves for the shell', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByText(/^Allow miles wound place the leave had/)).toBeVisible()
+    await expect(page.getByText('下一步')).toBeVisible()
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), introKey)).toBe('OK')
+    await page.getByText('跳过').click()
+    await expectShell(page)
+  })
+
+  test('walks the three slides with next and previous; done opens the shell', async ({ page }) => {
+    await page.goto('/')
+    await page.getByText('下一步').click()
+    await expect(page.getByText('上一步')).toBeVisible()
+    await page.getByText('下一步').click()
+    await expect(page.getByText('下一步')).toHaveCount(0)
+    await page.getByText('上一步').click()
+    await page.getByText('下一步').click()
+    await page.getByText('开始').click()
+    await expectShell(page)
+  })
+
+  test('killed on the first slide, the next start goes straight to the shell', async ({ page, context }) => {
+    await page.goto('/')
+    await expect(page.getByText('跳过')).toBeVisible()
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), introKey)).toBe('OK')
+    await page.close()
+    const again = await context.newPage()
+    await again.goto('/')
+    await expectShell(again)
+  })
+})
+
+test.describe('stored login', () => {
+  test('with none, "Client/MyInfo" is not asked and the app starts signed out', async ({ page, standin }) => {
+    await seedStorage(page, { [introKey]: 'OK' })
+    await page.goto('/')
+    await expectShell(page)
+    expect(await standin.requests({ path: 'Client/MyInfo' })).toEqual([])
+    expect((await probe(page)).signedIn).toBe(false)
+  })
+
+  test('a good one loads the user, then asks for the id lists; the token is never logged', async ({
+    page,
+    standin,
+  }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await seedStorage(page, { [introKey]: 'OK', [loginKey]: loginRecord(standin.token) })
+    await page.goto('/')
+    await expectShell(page)
+    const myInfo = await standin.waitForRequest({ path: 'Client/MyInfo' })
+    expect(myInfo.headers.authorization).toBe(`BasicAuth ${standin.token}`)
+    await standin.waitForRequest({ path: 'Favorite/StatData' })
+    const user = await standin.user()
+    await expect
+      .poll(async () => (await probe(page)).ids)
+      .toEqual({
+        favorite: user.favorites,
+        bookSheet: user.bookSheet,
+        cart: user.cart,
+      })
+    const app = await probe(page)
+    expect(app.signedIn).toBe(true)
+    expect(app.userInfo).toEqual(user.info)
+    expect(await storedLogin(page)).toBe(loginRecord(standin.token))
+    expect(lines.some((l) => l.includes('LocalStorageBO.getLoginInfo() jsonData : '))).toBe(true)
+    expect(lines.filter((l) => l.includes(standin.token))).toEqual([])
+  })
+
+  const failures: [string, FailSpec][] = [
+    ['a non-zero code', { code: 1, message: '登录已过期' }],
+    ['no data', { code: 0 }],
+    ['HTTP status 500', { status: 500, body: 'empty' }],
+    ['a dropped connection', { drop: true }],
+  ]
+  for (const [what, spec] of failures) {
+    test(`one whose "Client/MyInfo" answers ${what} is removed and the app starts signed out`, async ({
+      page,
+      standin,
+    }) => {
+      await standin.fail('Client/MyInfo', spec)
+      await seedStorage(page, { [introKey]: 'OK', [loginKey]: loginRecord(standin.token) })
+      await page.goto('/')
+      await expectShell(page)
+      await standin.waitForRequest({ path: 'Client/MyInfo' })
+      expect(await storedLogin(page)).toBeNull()
+      const app = await probe(page)
+      expect(app.signedIn).toBe(false)
+      expect(app.userInfo).toBeNull()
+      expect(await standin.requests({ path: 'Favorite/StatData' })).toEqual([])
+    })
+  }
+
+  const unreadable: [string, string][] = [
+    ['not JSON', '{"tk":'],
+    ['JSON null', 'null'],
+    ['of the wrong member types', '{"tk":5,"ot":"x"}'],
+  ]
+  for (const [what, record] of unreadable) {
+    test(`one that is ${what} is removed without asking for the user`, async ({ page, standin }) => {
+      await seedStorage(page, { [introKey]: 'OK', [loginKey]: record })
+      await page.goto('/')
+      await expectShell(page)
+      expect(await storedLogin(page)).toBeNull()
+      expect(await standin.requests({ path: 'Client/MyInfo' })).toEqual([])
+    })
+  }
+})
+
+test('going offline and back fires "netchanged" and sets the network code', async ({ page, context }) => {
+  await seedStorage(page, { [introKey]: 'OK' })
+  await page.goto('/')
+  await expectShell(page)
+  const netchanged = async () =>
+    (await probe(page)).events.filter((e) => e.sender === 'mainpage' && e.event === 'netchanged').length
+  await expect.poll(netchanged).toBe(1)
+  await context.setOffline(true)
+  await expect.poll(netchanged).toBe(2)
+  expect((await probe(page)).netStatus).toBe(0)
+  await context.setOffline(false)
+  await expect.poll(netchanged).toBe(3)
+  expect((await probe(page)).netStatus).not.toBe(0)
+})
+
+test('an error that escapes the app is logged with its stack on "*** " lines', async ({ page }) => {
+  await seedStorage(page, { [introKey]: 'OK' })
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await page.goto('/')
+  await expectShell(page)
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('escaped on purpose')
+    })
+    void Promise.reject(new Error('rejected on purpose'))
+  })
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('*** ')))
+    .toEqual(
+      expect.arrayContaining([
+        '*** AppErrorHooks.runGuarded : Error: escaped on purpose',
+        '*** AppErrorHooks.runGuarded : Error: rejected on purpose',
+        expect.stringMatching(/^\*\*\* Error: escaped on purpose\n\s+at /),
+      ]),
+    )
+})

@@ -1,0 +1,37 @@
+import { registerE2eHook } from '../platform/e2e_hooks'
+import { AppEvent, eventBus } from '../services/event_bus'
+import { AppVar } from './app_var'
+import { GlobalVar } from './global_var'
+
+export interface RecordedEvent {
+  sender: string
+  event: string
+  uuid: string | null
+}
+
+/**
+ * Lets the e2e tests read the app's global state and the bus events it fired (`window.__quillet.app`).
+ * Only the e2e build calls this.
+ */
+export function installE2eProbes(): void {
+  const events: RecordedEvent[] = []
+  eventBus.on(AppEvent, (e) => events.push({ sender: e.sender, event: e.event, uuid: e.uuid }))
+  registerE2eHook('app', {
+    events,
+    get userInfo() {
+      return GlobalVar.userInfo
+    },
+    get signedIn() {
+      return GlobalVar.loginInfo !== null
+    },
+    get netStatus() {
+      return GlobalVar.netStatus
+    },
+    get deviceId() {
+      return GlobalVar.deviceId
+    },
+    get ids() {
+      return { favorite: AppVar.favoriteIDs, bookSheet: AppVar.bookSheetIDs, cart: AppVar.cartBooks }
+    },
+  })
+}

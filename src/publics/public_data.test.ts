@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PublicData, idsOf } from './public_data'
+import { AppVar } from './app_var'
+import { GlobalVar } from './global_var'
+import { LoginModel } from '../models/login_model'
+import type { TransportRequest } from '../platform/http_client'
+import { HttpCallerSrv } from '../services/http_caller_srv'
+import { serviceAddress } from './service_address'
+
+const original = HttpCallerSrv.transport
+let asked: string[]
+let replies: Record<string, string>
+let printed: string[]
+
+beforeEach(() => {
+  asked = []
+  replies = {}
+  HttpCallerSrv.transport = async (req: TransportRequest) => {
+    const path = req.url.slice(serviceAddress.api('').length).split('?')[0] ?? ''
+    asked.push(path)
+    const text = replies[path] ?? '{"code":404,"message":"unknown"}'
+    return { status: 200, statusText: 'OK', text: async () => text }
+  }
+  GlobalVar.loginInfo = new LoginModel({ tk: 'tk' })
+  GlobalVar.userInfo = null
+  AppVar.favoriteIDs = [1]
+  AppVar.bookSheetIDs = [2]
+  AppVar.cartBooks = [3]
+  printed = []
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)))
+})
+
+afterEach(() => {
+  HttpCallerSrv.transport = original
+  GlobalVar.loginInfo = null
+  GlobalVar.userInfo = null
+  vi.restoreAllMocks()
+})
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+const statData = (rows: unknown) => JSON.stringify({ code: 0, data: rows })
+
+describe('PublicData.getUserInfo', () => {
+  it('sets the user and then loads the id lists without being awaited', async () => {
+    replies['Client/MyInfo'] = '{"code":0,"dataobj":{"id":7,"cname":"小明"}}'
+    replies['Favorite/StatData'] = statData([{ ft: 2, ids: '5,6' }])
+    await PublicData.getUserInfo()
+    expect(GlobalVar.userInfo).toEqual({ id: 7, cname: '小明' })
+    expect(asked).toEqual(['Client/MyInfo', 'Favorite/StatData'])
+    expect(AppVar.cartBooks).toEqual([3])
+    await settle()
+    expect(AppVar.cartBooks).toEqual([5, 6])
+  })
+
+  it.each([
+    ['a non-zero code', '{"code":3,"message":"令牌失效"}'],
+    ['no data', '{"code":0}'],
+    ['data that is not an object', '{"code":0,"dataobj":"x"}'],
+    ['a reply that is not JSON', '<html>'],
+  ])('leaves the user unset on %s and asks for no id lists', async (_what, text) => {
+    replies['Client/MyInfo'] = text
+    await PublicData.getUserInfo()
+    expect(GlobalVar.userInfo).toBeNull()
+    await settle()
+    expect(asked).toEqual(['Client/MyInfo'])
+  })
+
+  it('logs the message of a failed reply', async () => {
+    replies['Client/MyInfo'] = '{"code":3,"message":"令牌失效"}'
+    await PublicData.getUserInfo()
+    expect(printed).toContain('*** PublicData.getUserInfo() rm.message : 令牌失效')
+  })
+
+  it('asks nothing without a stored login', async () => {
+    GlobalVar.loginInfo = null
+    await PublicData.getUserInfo()
+    await PublicData.getUserStatData()
+    expect(asked).toEqual([])
+  })
+})
+
+describe('PublicData.getUserStatData', () => {
+  it('replaces only the lists whose rows come, in row order', async () => {
+    replies['Favorite/StatData'] = statData([
+      { ft: 2, ids: '9,8' },
+      { ft: 5, ids: '1' },
+      'not a row',
+      { ft: 0, ids: '4' },
+    ])
+    await PublicData.getUserStatData()
+    expect([AppVar.favoriteIDs, AppVar.bookSheetIDs, AppVar.cartBooks]).toEqual([[4], [2], [9, 8]])
+    expect(printed).toContain('@@@ PublicData.getUserStatData() => AppVar.cartBooks : [9,8]')
+  })
+
+  it.each([
+    ['a failed reply', '{"code":1,"message":"x"}'],
+    ['a reply without rows', '{"code":0}'],
+  ])('keeps every list on %s', async (_what, text) => {
+    replies['Favorite/StatData'] = text
+    await PublicData.getUserStatData()
+    expect([AppVar.favoriteIDs, AppVar.bookSheetIDs, AppVar.cartBooks]).toEqual([[1], [2], [3]])
+  })
+})
+
+describe('idsOf', () => {
+  it.each([
+    ['1,2,3', [1, 2, 3]],
+    ['', []],
+    ['1,,2,', [1, 2]],
+    [' 4 , 5', [4, 5]],
+    ['3.5,x,7', [7]],
+    [12, [12]],
+    [null, []],
+    [undefined, []],
+    [['1'], []],
+  ])('reads %j as %j', (ids, expected) => {
+    expect(idsOf(ids)).toEqual(expected)
+  })
+})

@@ -1,0 +1,61 @@
+import { AppBO } from '../bos/app_bo'
+import type { JsonMap } from '../models/root_model'
+import { HttpCallerSrv } from '../services/http_caller_srv'
+import { AppVar } from './app_var'
+import { GlobalVar } from './global_var'
+
+/** Data that several pages need, loaded from the back end and held in statics. */
+export class PublicData {
+  private static readonly _mpn = 'PublicData'
+
+  /** Loads the signed-in user into `GlobalVar.userInfo`, then starts loading the user's id lists. */
+  static async getUserInfo(): Promise<void> {
+    if (GlobalVar.loginInfo === null) return
+    const rm = await HttpCallerSrv.getData('Client/MyInfo')
+    if (rm.code !== 0) {
+      AppBO.printErr(`${PublicData._mpn}.getUserInfo() rm.message : ${rm.message}`)
+      return
+    }
+    // Only an object is a user; anything else in its place counts as a reply without one.
+    if (!isMap(rm.dataobj)) return
+    GlobalVar.userInfo = rm.dataobj
+    void PublicData.getUserStatData()
+  }
+
+  /** Replaces the favourite ("ft" 0), book-list (1) and cart (2) ids with those of the reply. */
+  static async getUserStatData(): Promise<void> {
+    if (GlobalVar.loginInfo === null) return
+    const rm = await HttpCallerSrv.getData('Favorite/StatData')
+    const mpn = PublicData._mpn
+    if (rm.code !== 0) {
+      AppBO.printErr(`${mpn}.getUserStatData() rm.message : ${rm.message}`)
+      return
+    }
+    for (const row of rm.data ?? []) {
+      if (!isMap(row)) continue
+      if (row.ft === 0) AppVar.favoriteIDs = idsOf(row.ids)
+      else if (row.ft === 1) AppVar.bookSheetIDs = idsOf(row.ids)
+      else if (row.ft === 2) AppVar.cartBooks = idsOf(row.ids)
+    }
+    AppBO.printLog(`${mpn}.getUserStatData() => AppVar.favoriteIDs : ${JSON.stringify(AppVar.favoriteIDs)}`)
+    AppBO.printLog(`${mpn}.getUserStatData() => AppVar.bookSheetIDs : ${JSON.stringify(AppVar.bookSheetIDs)}`)
+    AppBO.printLog(`${mpn}.getUserStatData() => AppVar.cartBooks : ${JSON.stringify(AppVar.cartBooks)}`)
+  }
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * "1,2,3" as [1, 2, 3]. Pieces that are not whole numbers (an empty text, "", "3.5", "x") are left
+ * out, so an id list never holds NaN or a guessed id.
+ */
+export function idsOf(ids: unknown): number[] {
+  const text = typeof ids === 'string' ? ids : typeof ids === 'number' ? String(ids) : ''
+  return text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => /^[+-]?\d+$/.test(piece))
+    .map(Number)
+}
