@@ -1,15 +1,30 @@
 import { registerE2eHook } from '../platform/e2e_hooks'
 import { AppBO } from './app_bo'
+import type * as MqttBOModule from './mqtt_bo'
 
 /** Calls of the push start, for the tests to see. */
 export const pushStarts = { count: 0 }
 registerE2eHook('push', pushStarts)
 
+let loaded: Promise<typeof MqttBOModule> | null = null
+
 /**
  * Starts the push channel for the signed-in user. The channel itself is loaded on this call only,
- * so the start-up carries none of it.
+ * so the start-up carries none of it. Never fails the caller.
  */
-export function startPushChannel(): void {
+export function startPushChannel(): Promise<void> {
   pushStarts.count += 1
   AppBO.printLog('MainTabPage.initState() => start the push channel')
+  loaded ??= import('./mqtt_bo')
+  return loaded.then(
+    ({ MqttBO }) => MqttBO.initMqttSrv(),
+    (e: unknown) => AppBO.printErr(`MainTabPage.startPushChannel() => e : ${String(e)}`),
+  )
+}
+
+/** At logout: unsubscribes and forgets the user's topics, when the channel was ever started. */
+export async function clearPushTopics(): Promise<void> {
+  if (loaded === null) return
+  const { MqttBO } = await loaded
+  MqttBO.clearUserTopics()
 }

@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { MqttBO } from './mqtt_bo'
+import { TestBroker } from '../platform/mqtt_test_broker'
+import { installPlatformFakes } from '../platform/fakes'
+import { createFakeDevice, setDevice } from '../platform/device_info'
+import { GlobalVar } from '../publics/global_var'
+import { HttpCallerSrv } from '../services/http_caller_srv'
+import { HttpRetModel } from '../models/http_ret_model'
+import { AppEvent, eventBus } from '../services/event_bus'
+import type { JsonMap } from '../models/root_model'
+
+const until = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 3000 })
+
+function settingsReply(rows: JsonMap[], code = 0): HttpRetModel {
+  return HttpRetModel.fromJsonStr(JSON.stringify({ code, message: code ? '参数错误' : '', data: rows }))
+}
+
+describe('MqttBO', () => {
+  let broker: TestBroker
+  let getData: MockInstance<typeof HttpCallerSrv.getData>
+  let log: { mock: { calls: unknown[][] } }
+  let events: AppEvent[]
+  let sub: { cancel(): void }
+
+  const rows = (port = broker.port): JsonMap[] => [
+    { name: 'MqttServer', value: '127.0.0.1' },
+    { name: 'MqttPort', value: String(port) },
+    { name: 'MqttUserName', value: 'quillet' },
+    { name: 'MqttPassword', value: 's3cret-pw' },
+  ]
+
+  const signIn = (user: JsonMap) => {
+    GlobalVar.userInfo = user
+  }
+
+  const start = async (user: JsonMap = { id: 25, pid: 3, cid: 12, loginid: 'mom25' }) => {
+    signIn(user)
+    await MqttBO.initMqttSrv()
+    await vi.advanceTimersByTimeAsync(3000)
+  }
+
+  const published = (topic: string) =>
+    broker.publishes.filter((p) => p.topic === topic).map((p) => JSON.parse(p.payload.toString()) as JsonMap)
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    installPlatformFakes()
+    const device = createFakeDevice('android')
+    device.id = 'a1b2c3'
+    setDevice(device)
+    GlobalVar.resetPlatformForTest()
+    await GlobalVar._initPlatformData()
+    broker = new TestBroker()
+    await broker.start()
+    getData = vi.spyOn(HttpCallerSrv, 'getData').mockImplementation(async () => settingsReply(rows()))
+    events = []
+    sub = eventBus.on(AppEvent, (e) => events.push(e))
+  })
+
+  afterEach(async () => {
+    sub.cancel()
+    MqttBO.resetForTest()
+    GlobalVar.userInfo = null
+    await broker.stop()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('connects with the broker settings from the back end and the device id + "2", and never logs the password', async () => {
+    await start()
+    expect(getData).toHaveBeenCalledWith('User/MqttParam')
+    expect(broker.connects).toHaveLength(1)
+    expect(broker.connects[0]).toMatchObject({ clientId: 'a1b2c32', username: 'quillet' })
+    expect(broker.connects[0]?.password?.toString()).toBe('s3cret-pw')
+    const lines = log.mock.calls.map((c) => String(c[0]))
+    expect(lines.some((l) => l.includes('s3cret-pw'))).toBe(false)
+  })
+
+  it.each([
+    [{ id: 25, pid: 0 }, ['u25']],
+    [{ id: 25, pid: 3, cid: 0 }, ['u25', 'p3']],
+    [{ id: 25, pid: 3, cid: 12 }, ['u25', 'p3', 'p3/c12']],
+    [{ id: '25', pid: '3', cid: '12' }, ['u25', 'p3', 'p3/c12']],
+    [{ id: 25, cid: 12 }, ['u25']],
+  ])('user %j follows the topics %j', async (user, topics) => {
+    await start(user)
+    await until(() => broker.subscribes.length === topics.length)
+    expect(broker.subscribes.map((s) => [s.topic, s.qos])).toEqual(topics.map((t) => [t, 1]))
+  })
+
+  it('waits for the device id before it makes the client', async () => {
+    GlobalVar.resetPlatformForTest()
+    signIn({ id: 25 })
+    let done = false
+    const started = MqttBO.initMqttSrv().then(() => (done = true))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(done).toBe(false)
+    expect(MqttBO.mqttClient).toBeNull()
+    await GlobalVar._initPlatformData()
+    await started
+    expect(broker.connects[0]?.clientId).toBe('a1b2c32')
+  })
+
+  it('makes one client when starts overlap', async () => {
+    signIn({ id: 25 })
+    await Promise.all([MqttBO.initMqttSrv(), MqttBO.initMqttSrv(), MqttBO.initMqttSrv()])
+    expect(getData).toHaveBeenCalledTimes(1)
+    expect(broker.connects).toHaveLength(1)
+  })
+
+  it.each([
+    ['a failed settings request', () => settingsReply([], 102)],
+    ['a reply without rows', () => settingsReply([])],
+    ['a port that is not a whole number', () => settingsReply([{ name: 'MqttPort', value: '18x0' }])],
+    ['a port out of range', () => settingsReply([{ name: 'MqttPort', value: '70000' }])],
+  ])('%s makes no client, completes, and lets the next start try again', async (_case, reply) => {
+    getData.mockImplementationOnce(async () => reply())
+    signIn({ id: 25 })
+    await expect(MqttBO.initMqttSrv()).resolves.toBeUndefined()
+    expect(MqttBO.mqttClient).toBeNull()
+    await MqttBO.initMqttSrv()
+    expect(MqttBO.mqttClient).not.toBeNull()
+  })
+
+  it('starts nothing without a signed-in user', async () => {
+    await MqttBO.initMqttSrv()
+    expect(getData).not.toHaveBeenCalled()
+  })
+
+  it('publishes exactly "uuid", "module" and "event" when there is no param', async () => {
+    await start({ id: 25 })
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+    MqttBO.sendMqttTMsg('u25', 'login', 'ulogin')
+    await until(() => published('u25').length === 1)
+    const text = broker.publishes.find((p) => p.topic === 'u25')?.payload.toString()
+    expect(text).toBe('{"uuid":"u25/r1700000000000","module":"login","event":"ulogin"}')
+  })
+
+  it('sends the param\'s "title", "body" and "cname" as Base64 of UTF-8 and changes the caller\'s map', async () => {
+    await start({ id: 25 })
+    const param: JsonMap = { cid: 12, title: 'abc', body: '申请加入', cname: null }
+    MqttBO.sendMqttTMsg('a7/p3/c12', 'selectclass', 'studentapply', param)
+    expect(param).toEqual({ cid: 12, title: 'YWJj', body: '55Sz6K+35Yqg5YWl', cname: null })
+    await until(() => published('a7/p3/c12').length === 1)
+    expect(published('a7/p3/c12')[0]?.param).toEqual(param)
+  })
+
+  it('drops what is sent while the client is down; its uuid still hides the echo', async () => {
+    await start({ id: 25 })
+    const port = broker.port
+    await broker.stop()
+    await until(() => MqttBO.mqttClient?.mqttClientState === 'disconnected')
+    MqttBO.sendMqttTMsg('u25', 'scancode', 'quitqrcode')
+    await broker.start(port)
+    await vi.advanceTimersByTimeAsync(5000)
+    await until(() => MqttBO.mqttClient?.mqttClientState === 'connected')
+    await vi.advanceTimersByTimeAsync(3000)
+    await until(() => broker.subscribes.length === 2)
+    expect(published('u25')).toEqual([])
+  })
+
+  it('turns messages from others into "mqttdata" with the whole message, and drops its own echo and bad input', async () => {
+    await start({ id: 25 })
+    await until(() => broker.subscribes.length === 1)
+    MqttBO.sendMqttTMsg('u25', 'login', 'ulogin')
+    await until(() => published('u25').length === 1)
+    const other = { uuid: 'u25/r1', module: 'rent', event: 'rentbook', param: { title: '5paw5Lmm' } }
+    for (const payload of [
+      'not json',
+      '[1,2]',
+      '{}',
+      '{"uuid":7}',
+      '{"module":"x"}',
+      JSON.stringify(other),
+    ]) {
+      await broker.publish('u25', payload)
+    }
+    await until(() => events.length > 0)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(events.map((e) => [e.sender, e.event, e.uuid, e.param])).toEqual([
+      ['mqttbo', 'mqttdata', 'u25/r1', other],
+    ])
+  })
+
+  it('swaps the topics at a sign-in of another user', async () => {
+    await start({ id: 25, pid: 3 })
+    await until(() => broker.subscribes.length === 2)
+    signIn({ id: 31, pid: 4, cid: 9 })
+    await MqttBO.changedUser()
+    await vi.advanceTimersByTimeAsync(3000)
+    await until(() => broker.subscribes.length === 5)
+    expect(broker.unsubscribes.map((u) => u.topic)).toEqual(['u25', 'p3'])
+    expect(broker.subscribes.slice(2).map((s) => s.topic)).toEqual(['u31', 'p4', 'p4/c9'])
+    expect(broker.connects).toHaveLength(1)
+  })
+
+  it('at logout unsubscribes, keeps the connection, and a reconnect subscribes nothing of the old user', async () => {
+    await start({ id: 25, pid: 3 })
+    await until(() => broker.subscribes.length === 2)
+    MqttBO.clearUserTopics()
+    GlobalVar.userInfo = null
+    await until(() => broker.unsubscribes.length === 2)
+    expect(MqttBO.mqttClient?.mqttClientState).toBe('connected')
+    const port = broker.port
+    await broker.stop()
+    await broker.start(port)
+    await vi.advanceTimersByTimeAsync(5000)
+    await until(() => MqttBO.mqttClient?.mqttClientState === 'connected')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(broker.subscribes).toHaveLength(2)
+  })
+
+  it('a user change while the connection is down subscribes the new user at the next connection', async () => {
+    await start({ id: 25 })
+    await until(() => broker.subscribes.length === 1)
+    const port = broker.port
+    await broker.stop()
+    await until(() => MqttBO.mqttClient?.mqttClientState === 'disconnected')
+    signIn({ id: 31 })
+    await MqttBO.changedUser()
+    await broker.start(port)
+    await vi.advanceTimersByTimeAsync(5000)
+    await until(() => MqttBO.mqttClient?.mqttClientState === 'connected')
+    await vi.advanceTimersByTimeAsync(3000)
+    await until(() => broker.subscribes.length === 2)
+    expect(broker.subscribes[1]?.topic).toBe('u31')
+  })
+})
+
+describe('MqttBO Base64 texts', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}))
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['', ''],
+    ['abc', 'YWJj'],
+    ['中文', '5Lit5paH'],
+    ['😀', '8J+YgA=='],
+  ])('"%s" is "%s" both ways', (text, b64) => {
+    expect(MqttBO.strToBase64(text)).toBe(b64)
+    expect(MqttBO.base64ToStr(b64)).toBe(text)
+  })
+
+  it.each(['not base64!', '/w=='])('"%s" decodes to ""', (b64) => {
+    expect(MqttBO.base64ToStr(b64)).toBe('')
+  })
+
+  it('decode64Param decodes the three text keys in place and leaves the rest', () => {
+    const map: JsonMap = { title: 'YWJj', body: '%%', cname: 5, result: 0, other: 'YWJj' }
+    MqttBO.decode64Param(map)
+    expect(map).toEqual({ title: 'abc', body: '', cname: '', result: 0, other: 'YWJj' })
+    const empty: JsonMap = {}
+    MqttBO.decode64Param(empty)
+    expect(empty).toEqual({})
+  })
+})

@@ -1,0 +1,280 @@
+import { AppBO } from './app_bo'
+import { MqttClass } from '../classes/mqtt_class'
+import { DateTimeHelper } from '../classes/date_time_helper'
+import { isJsonMap, mapRows } from '../models/http_ret_model'
+import type { JsonMap } from '../models/root_model'
+import { GlobalVar } from '../publics/global_var'
+import { HttpCallerSrv } from '../services/http_caller_srv'
+import { AppEvent, eventBus } from '../services/event_bus'
+
+/** The keys of a message's "param" that travel as Base64 of UTF-8 text. */
+const base64Keys = ['title', 'body', 'cname'] as const
+
+interface BrokerSettings {
+  server: string
+  port: number
+  username: string
+  password: string
+}
+
+/** An id of the user record as the reply gave it; null when missing, 0 or not a plain value. */
+function idText(value: unknown): string | null {
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? null : String(value)
+  if (typeof value === 'string') return value === '' || value === '0' ? null : value
+  return null
+}
+
+function rowText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return ''
+}
+
+/**
+ * The push channel: the broker settings come from the back end, the signed-in user's topics are
+ * followed, messages from others become the app event "mqttdata", and the app publishes its own.
+ */
+export class MqttBO {
+  private static readonly _mpn = 'MqttBO'
+  /** The one client; made by the first start that gets broker settings, kept for the process. */
+  static mqttClient: MqttClass | null = null
+  private static _server: string = import.meta.env.VITE_SERVICE_HOST ?? ''
+  private static _port = 1800
+  private static _username = ''
+  private static _password = ''
+  private static _lstParam: JsonMap[] = []
+  private static _lstSubscribeTopic: string[] = []
+  private static _msgId = ''
+  /** The start under way, so that overlapping starts make one client. */
+  private static _starting: Promise<void> | null = null
+
+  /** Makes and connects the client for the signed-in user; never fails the caller (a sign-in). */
+  static initMqttSrv(): Promise<void> {
+    if (GlobalVar.userInfo === null || MqttBO.mqttClient !== null) return Promise.resolve()
+    MqttBO._starting ??= MqttBO._start().finally(() => {
+      MqttBO._starting = null
+    })
+    return MqttBO._starting
+  }
+
+  private static async _start(): Promise<void> {
+    const mpn = MqttBO._mpn
+    try {
+      await MqttBO._getMqttParam()
+      if (MqttBO._lstParam.length === 0 || GlobalVar.userInfo === null) return
+      // The client id is made from the device id, which the platform set-up may not have read yet.
+      const deviceId = await GlobalVar.deviceIdReady
+      MqttBO._getTopics()
+      const client = new MqttClass(
+        MqttBO._server,
+        MqttBO._port,
+        `${deviceId}2`,
+        MqttBO._username,
+        MqttBO._password,
+        MqttBO._lstSubscribeTopic,
+        (text) => MqttBO._dataCallback(text),
+      )
+      MqttBO.mqttClient = client
+      const ret = await client.connect()
+      if (ret) AppBO.printLog(`${mpn}.initMqttSrv ret.state : ${ret.state}`)
+    } catch (e) {
+      AppBO.printErr(`${mpn}.initMqttSrv() => e : ${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  /** Swaps in the topics of the user who just signed in; the broker settings stay. */
+  static async changedUser(): Promise<void> {
+    MqttBO._getTopics()
+    const client = MqttBO.mqttClient
+    if (client === null) return
+    const topics = MqttBO._lstSubscribeTopic
+    if (!client.mqttServerClient.connected) {
+      // The next connection's subscribe tick then follows the new user, not the previous one.
+      client._lstSubscribeTopic = topics
+      return
+    }
+    client.clearSubscribe()
+    await new Promise((r) => setTimeout(r, 0))
+    client._lstSubscribeTopic = topics
+    if (topics.length > 0) client.openSubscribeTimer()
+  }
+
+  /** At logout: unsubscribes while connected and forgets the topics, keeping the connection. */
+  static clearUserTopics(): void {
+    const client = MqttBO.mqttClient
+    client?.clearSubscribe()
+    MqttBO._lstSubscribeTopic = []
+    if (client) client._lstSubscribeTopic = MqttBO._lstSubscribeTopic
+  }
+
+  /** Builds and publishes one message; dropped without a word when it cannot be sent. */
+  static sendMqttTMsg(topic: string, module: string, event: string, param?: JsonMap | null): void {
+    const mpn = MqttBO._mpn
+    const uuid = `${topic}/r${DateTimeHelper.getNowStr()}`
+    MqttBO._msgId = uuid
+    const map: JsonMap = { uuid, module, event }
+    AppBO.printLog(`${mpn}.sendMqttTMsg() ... mparam : ${JSON.stringify(map)}`)
+    if (param) {
+      MqttBO._encode64Param(param)
+      AppBO.printLog(`${mpn}.sendMqttTMsg() ... topic : ${topic} , param : ${JSON.stringify(param)}`)
+      map.param = param
+      AppBO.printLog(`${mpn}.sendMqttTMsg() ... mparam : ${JSON.stringify(map)}`)
+    }
+    MqttBO.sendOrder(topic, JSON.stringify(map))
+  }
+
+  static sendOrder(topic: string, text: string): void {
+    const client = MqttBO.mqttClient
+    if (GlobalVar.userInfo === null || client === null) return
+    if (client.mqttClientState !== 'connected') {
+      AppBO.printErr(`${MqttBO._mpn}.sendOrder() mqttClientState : ${client.mqttClientState}`)
+      return
+    }
+    AppBO.printLog(`${MqttBO._mpn}.sendOrder() topic : ${topic} , orderstr : ${text}`)
+    client.publishMessage(topic, text)
+  }
+
+  /** Replaces "title", "body" and "cname", where present, by the text their Base64 holds ("" if none). */
+  static decode64Param(map: JsonMap): void {
+    for (const key of base64Keys) {
+      const v = map[key]
+      if (v === undefined || v === null) continue
+      map[key] = typeof v === 'string' ? MqttBO.base64ToStr(v) : ''
+    }
+  }
+
+  /** Standard Base64, with padding, of the text's UTF-8 bytes. */
+  static strToBase64(text: string): string {
+    if (text === '') return ''
+    let binary = ''
+    for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b)
+    return btoa(binary)
+  }
+
+  /** The UTF-8 text a Base64 value holds; "" when it is not Base64 of UTF-8. */
+  static base64ToStr(text: string): string {
+    if (text === '') return ''
+    try {
+      const binary = atob(text)
+      const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+    } catch (e) {
+      AppBO.printLog(`${MqttBO._mpn}.base64ToStr => value : ${text} , e : ${String(e)}`)
+      return ''
+    }
+  }
+
+  private static async _getMqttParam(): Promise<void> {
+    const mpn = MqttBO._mpn
+    const rm = await HttpCallerSrv.getData('User/MqttParam')
+    MqttBO._lstParam = []
+    if (rm.code !== 0) {
+      AppBO.printErr(`${mpn}.getMqttParam() rm.message : ${rm.message}`)
+      return
+    }
+    const rows = mapRows(rm.data)
+    if (rows.length === 0) return
+    // Read into a copy first: a malformed row leaves the settings, and the client, as they were.
+    const next: BrokerSettings = {
+      server: MqttBO._server,
+      port: MqttBO._port,
+      username: MqttBO._username,
+      password: MqttBO._password,
+    }
+    for (const row of rows) {
+      const value = rowText(row.value)
+      switch (rowText(row.name)) {
+        case 'MqttServer':
+          next.server = value
+          break
+        case 'MqttPort':
+          next.port = MqttBO._parsePort(value)
+          break
+        case 'MqttUserName':
+          next.username = value
+          break
+        case 'MqttPassword':
+          next.password = value
+          break
+      }
+    }
+    MqttBO._server = next.server
+    MqttBO._port = next.port
+    MqttBO._username = next.username
+    MqttBO._password = next.password
+    MqttBO._lstParam = rows
+    const loginid = rowText(GlobalVar.userInfo?.loginid)
+    AppBO.printLog(
+      `${mpn}.getMqttParam() loginid : ${loginid} , server : ${next.server} , port : ${next.port} , username : ${next.username}`,
+    )
+  }
+
+  private static _parsePort(text: string): number {
+    const port = /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : NaN
+    if (!(Number.isInteger(port) && port > 0 && port < 65536)) {
+      throw new Error('MqttPort is not a port number')
+    }
+    return port
+  }
+
+  private static _getTopics(): void {
+    const user = GlobalVar.userInfo
+    const topics: string[] = []
+    const id = idText(user?.id)
+    const pid = idText(user?.pid)
+    const cid = idText(user?.cid)
+    if (id !== null) {
+      topics.push(`u${id}`)
+      if (pid !== null) {
+        topics.push(`p${pid}`)
+        if (cid !== null) topics.push(`p${pid}/c${cid}`)
+      }
+    }
+    MqttBO._lstSubscribeTopic = topics
+  }
+
+  private static _encode64Param(map: JsonMap): void {
+    for (const key of base64Keys) {
+      const v = map[key]
+      if (v === undefined || v === null) continue
+      map[key] = MqttBO.strToBase64(typeof v === 'string' ? v : String(v))
+    }
+  }
+
+  /** The receive filter: a JSON object with a "uuid" other than this device's last one becomes "mqttdata". */
+  private static _dataCallback(text: string): void {
+    const mpn = MqttBO._mpn
+    AppBO.printLog(`${mpn}._dataCallback => msg : ${text}`)
+    let data: unknown
+    try {
+      data = JSON.parse(text)
+    } catch (e) {
+      AppBO.printErr(`${mpn}._dataCallback => e : ${e instanceof Error ? e.name : 'parse error'}`)
+      return
+    }
+    if (!isJsonMap(data)) return
+    AppBO.printLog(`${mpn}._dataCallback => mapData : ${text} , mapData.length : ${Object.keys(data).length}`)
+    if (!('uuid' in data)) return
+    const uuid = data.uuid
+    if (typeof uuid !== 'string') {
+      AppBO.printErr(`${mpn}._dataCallback => e : "uuid" is not a text`)
+      return
+    }
+    if (uuid === MqttBO._msgId) return
+    eventBus.fire(new AppEvent('mqttbo', 'mqttdata', uuid, data))
+  }
+
+  /** Back to a process that has started nothing (tests). */
+  static resetForTest(): void {
+    MqttBO.mqttClient?.close()
+    MqttBO.mqttClient = null
+    MqttBO._server = import.meta.env.VITE_SERVICE_HOST ?? ''
+    MqttBO._port = 1800
+    MqttBO._username = ''
+    MqttBO._password = ''
+    MqttBO._lstParam = []
+    MqttBO._lstSubscribeTopic = []
+    MqttBO._msgId = ''
+    MqttBO._starting = null
+  }
+}
