@@ -1,3 +1,4 @@
+import { registerWebPageE2eHook } from '../kit/pages/web_page'
 import { registerE2eHook } from '../platform/e2e_hooks'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { AppVar } from './app_var'
@@ -34,4 +35,5 @@ export function installE2eProbes(): void {
       return { favorite: AppVar.favoriteIDs, bookSheet: AppVar.bookSheetIDs, cart: AppVar.cartBooks }
     },
   })
+  registerWebPageE2eHook()
 }

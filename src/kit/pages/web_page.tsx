@@ -109,7 +109,9 @@ class _WebPageState extends PageState<WebPageProps> {
   }
 }
 
-// The e2e suite opens the page directly; present in the e2e build only.
-registerE2eHook('webPage', {
-  open: (title: string, url: string) => Nav.to(<WebPage title={title} url={url} />),
-})
+/** Lets the e2e suite open the page by address (`window.__quillet.webPage.open`); e2e builds only. */
+export function registerWebPageE2eHook(): void {
+  registerE2eHook('webPage', {
+    open: (title: string, url: string) => Nav.to(<WebPage title={title} url={url} />),
+  })
+}
