@@ -1,7 +1,21 @@
+import { AppBO } from '../bos/app_bo'
+import { mapRows } from '../models/http_ret_model'
 import { device, type PackageInfo } from '../platform/device_info'
+import { downloadFileName } from '../platform/downloader'
+import { GlobalVar } from '../publics/global_var'
+import { AppEvent, eventBus } from '../services/event_bus'
+import { HttpCallerSrv } from '../services/http_caller_srv'
+import { ActionButtonModel, ContentTextModel, TitleTextModel } from './dialog_models'
+import { DeviceHelper } from './device_helper'
 
-/** The installed app's package information, which the version check compares with the back end's offer. */
+/** The installed app's package information, and the check for an update package on Android. */
 export class ApkHelper {
+  private static readonly _mpn = 'ApkHelper'
+  /** Whether the last completed check found an offer that differs from the installed app. */
+  static isUpdate = false
+  /** The last offer by the rows' "Name"; read only after a check has built it. */
+  static mapVerInfo: Record<string, unknown> = {}
+  private static _lstUpdateData: Record<string, unknown>[] = []
   private static _appInfo: PackageInfo | null = null
   /** The installed version name; null until the platform set-up has read it. */
   static version: string | null = null
@@ -30,10 +44,94 @@ export class ApkHelper {
     )
   }
 
-  /** Forgets what was read (tests start from an app that has read nothing). */
+  /**
+   * Asks the back end for the Android update package and offers it when it differs from the installed
+   * app. Mode `ot`: 0 only logs, 1 the user asked, anything else is a quiet check. Failures end the
+   * check silently; only mode 1 tells the user that nothing newer exists. It completes when the check
+   * has ended, without waiting for the dialog, so a caller can show `isUpdate` at once.
+   */
+  static async getVersion(ot = 0): Promise<void> {
+    const mpn = ApkHelper._mpn
+    AppBO.printLog(`${mpn}.getVersion() => ot : ${ot}`)
+    if (ot === 0 || GlobalVar.platForm !== 0) return
+    const rm = await HttpCallerSrv.getData('ST/ApkVI', { vt: 'apk_update' })
+    if (rm.code !== 0) return
+    ApkHelper._lstUpdateData = mapRows(rm.data)
+    if (ApkHelper._lstUpdateData.length === 0) return
+    const info: Record<string, unknown> = {}
+    for (const row of ApkHelper._lstUpdateData) info[String(row.Name ?? null)] = row.Value ?? null
+    ApkHelper.mapVerInfo = info
+    AppBO.printLog(`${mpn}.getVersion() => mapVerInfo : ${JSON.stringify(info)}`)
+    const same =
+      textOf(info.VersionName) === ApkHelper.version && textOf(info.VersionCode) === ApkHelper.buildNumber
+    if (same) {
+      ApkHelper.isUpdate = false
+      if (ot === 1) void ApkHelper._showNoUpdate()
+      return
+    }
+    // The package is fetched and installed as it stands: only an https address may be offered.
+    const url = textOf(info.DownloadUrl)
+    if (url === null || downloadFileName(url) === null) {
+      AppBO.printErr(`${mpn}.getVersion() => the offer has no https package address`)
+      return
+    }
+    ApkHelper.isUpdate = true
+    const notes = textOf(info.ModifyContent) ?? ''
+    if (ot === 1) void ApkHelper._showUpdate(notes, url)
+    else setTimeout(() => void ApkHelper._showUpdate(notes, url), 100)
+  }
+
+  /** The update dialog; "立即升级" hands the package address to the shell's download. */
+  static async _showUpdate(notes: string, url: string): Promise<void> {
+    const { AppDiaglogHelper } = await loadDialogs()
+    const ret = await AppDiaglogHelper.showTitleTextButtonsDialog(
+      new TitleTextModel({ text: '发现新版本' }),
+      notes.split('@#').map((text) => new ContentTextModel({ text })),
+      [
+        new ActionButtonModel({
+          id: 0,
+          title: '暂不升级',
+          foreColor: '#9E9E9E',
+          backgroundColor: 'transparent',
+        }),
+        new ActionButtonModel({ id: 1, title: '立即升级', foreColor: '#007AFF', backgroundColor: '#FFFF00' }),
+      ],
+    )
+    AppBO.printLog(`${ApkHelper._mpn}._showUpdate() => ret : ${ret}`)
+    if (ret !== 1) return
+    eventBus.fire(new AppEvent('apkhelper', 'apkupdate', DeviceHelper.getGUID(), { url }))
+  }
+
+  static async _showNoUpdate(): Promise<void> {
+    const { AppDiaglogHelper } = await loadDialogs()
+    const ret = await AppDiaglogHelper.showTitleTextButtonsDialog(
+      new TitleTextModel({ text: '提示' }),
+      [new ContentTextModel({ text: '您当前使用的是最新版本！' })],
+      [new ActionButtonModel({ id: 1, title: '确定', foreColor: '#007AFF', backgroundColor: 'transparent' })],
+    )
+    AppBO.printLog(`${ApkHelper._mpn}._showNoUpdate() => ret : ${ret}`)
+  }
+
+  static get mpn(): string {
+    return ApkHelper._mpn
+  }
+
+  /** Forgets what was read and checked (tests start from an app that has read nothing). */
   static resetForTest(): void {
     ApkHelper._appInfo = null
     ApkHelper.version = null
     ApkHelper.buildNumber = null
+    ApkHelper.isUpdate = false
+    ApkHelper.mapVerInfo = {}
+    ApkHelper._lstUpdateData = []
   }
+}
+
+// Loaded on first use: the package information is read at start-up, long before any dialog shows.
+const loadDialogs = () => import('./app_dialog')
+
+/** A row value written as text, as the back end's numbers and texts compare; null when missing. */
+function textOf(v: unknown): string | null {
+  if (v === null || v === undefined) return null
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }

@@ -5,6 +5,7 @@ import { FileDownloadBO } from '../bos/file_download_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
 import { PrivateBO } from '../bos/private_bo'
 import { startPushChannel } from '../bos/push_start'
+import { ApkHelper } from '../classes/apk_helper'
 import { AppToast } from '../classes/app_toast'
 import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { PublicFunc } from '../classes/public_func'
@@ -81,9 +82,7 @@ export class MainTabPageState extends PageState {
       this._after(1000, () => void PrivateBO.showPP())
     } else if (platformName === 'android') {
       // The version check at start runs in mode 0: it only writes a log line and asks nothing.
-      this._after(3000, () =>
-        AppBO.printLog(`${this._pageName}.initState() => ApkHelper.getVersion mode : 0`),
-      )
+      this._after(3000, () => void ApkHelper.getVersion(0))
     }
     void LocalStorageBO.getHistorySearch()
   }

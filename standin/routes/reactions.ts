@@ -1,0 +1,81 @@
+import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
+
+/** Books the ISBN lookup knows, by ISBN. */
+export const isbnBooks: Readonly<Record<string, number>> = {
+  '9787544270878': 1001,
+  '9787533255237': 1002,
+  '9787535499905': 1003,
+}
+
+/** What the code query resolves, by the scanned text: the kinds of code the service prints. */
+export const qrCodes: Readonly<Record<string, JsonMap>> = {
+  'LMR-BILL-5001': { tn: 'bills', id: 5001, tpid: '' },
+  'LMR-BOOK-1004': { tn: 'bookinfo', id: 1004 },
+  'LMR-SCHOOL-21': { tn: 'school', id: 21 },
+  'LMR-CLASS-305': { tn: 'class', id: 305 },
+  'LMR-STAFF-88': { tn: 'staff', id: 88 },
+  'LMR-CLIENT-10010': { tn: 'client', id: 10010, tpid: 'u10010' },
+}
+
+/** The update package the back end offers; newer than any build made here. */
+export function apkOffer(host: string): JsonMap[] {
+  return [
+    { Name: 'VersionName', Value: '9.0.0' },
+    { Name: 'VersionCode', Value: '900' },
+    { Name: 'ModifyContent', Value: '1. 新增借阅提醒@#2. 修复扫码后页面不刷新的问题@#3. 界面优化' },
+    { Name: 'DownloadUrl', Value: `https://${host}/apk/lumoraread.apk` },
+  ]
+}
+
+const billTypes = new Set([0, 1, 2])
+
+interface PayArea {
+  nextRow: number
+}
+
+// The scanned-code lookups, the update offer and the payment order.
+export const reactionRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    path: 'Book/GetID',
+    handle: (req) => {
+      const id = isbnBooks[req.query.isbn ?? '']
+      return id === undefined ? fail(1, '未找到该ISBN对应的图书！') : ok({ id: String(id) })
+    },
+  },
+  {
+    method: 'GET',
+    path: 'QRCode/Query',
+    handle: signedIn((req) => {
+      const found = qrCodes[req.query.qs ?? '']
+      return found === undefined ? fail(1, '无效的二维码！') : ok({ dataobj: found })
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'ST/ApkVI',
+    handle: (req) =>
+      req.query.vt === 'apk_update'
+        ? ok({ data: apkOffer((req.headers.host ?? 'localhost').split(':')[0] ?? 'localhost') })
+        : ok({ data: [] }),
+  },
+  {
+    method: 'POST',
+    path: 'AppPay/CreateOrder',
+    handle: signedIn((req) => {
+      const body = (req.body ?? {}) as JsonMap
+      const { id, pt, bt } = body
+      if (!Number.isInteger(id) || pt !== 'alipay' || !billTypes.has(bt as number)) {
+        return fail(1, '支付参数错误！')
+      }
+      const area = req.store.area<PayArea>('pay', () => ({ nextRow: 9001 }))
+      const row = area.nextRow++
+      const orderInfo =
+        `app_id=2021000000000001&biz_content=${encodeURIComponent(
+          JSON.stringify({ out_trade_no: `LMR${row}`, subject: `bill ${String(id)} type ${String(bt)}` }),
+        )}` + `&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=standin${row}`
+      // The payment row travels in "message": the app confirms the payment with it.
+      return { ...ok({ id: orderInfo }), message: String(row) }
+    }),
+  },
+]
