@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { downloadFileName } from './downloader'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserDownloader, downloadFileName, openedFiles, type DownloadStatus } from './downloader'
 
 describe('downloadFileName', () => {
   it.each([
@@ -13,5 +13,59 @@ describe('downloadFileName', () => {
     ['not a url', null],
   ])('names %s as %s', (url, name) => {
     expect(downloadFileName(url)).toBe(name)
+  })
+})
+
+describe('the browser downloader', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  function serve(chunks: number[], status = 200) {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const n of chunks) controller.enqueue(new Uint8Array(n))
+        controller.close()
+      },
+    })
+    const total = chunks.reduce((a, b) => a + b, 0)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { status, headers: { 'content-length': String(total) } })),
+    )
+  }
+
+  async function run(url: string) {
+    const reports: [string, DownloadStatus, number][] = []
+    const d = browserDownloader()
+    d.registerCallback((id, status, pct) => reports.push([id, status, pct]))
+    const id = await d.enqueue(url, '/files/')
+    await vi.waitFor(() => expect(reports.at(-1)?.[1]).toMatch(/complete|failed/))
+    return { d, id, reports }
+  }
+
+  it('reports progress in percent up to 100, then opens the finished file', async () => {
+    serve([250, 250, 500])
+    const { d, id, reports } = await run('https://h.example/pkg/app.apk')
+    expect(reports.map((r) => [r[1], r[2]])).toEqual([
+      ['enqueued', 0],
+      ['running', 25],
+      ['running', 50],
+      ['running', 100],
+      ['complete', 100],
+    ])
+    expect(await d.open(id!)).toBe(true)
+    expect(openedFiles.at(-1)).toEqual({ path: '/files/app.apk', size: 1000 })
+  })
+
+  it('reports a failed fetch and opens nothing of it', async () => {
+    serve([10], 404)
+    const { d, id, reports } = await run('https://h.example/pkg/app.apk')
+    expect(reports.at(-1)).toEqual([id, 'failed', 0])
+    expect(await d.open(id!)).toBe(false)
+  })
+
+  it('refuses an address it may not fetch', async () => {
+    const d = browserDownloader()
+    expect(await d.enqueue('http://h.example/app.apk', '/files')).toBeNull()
+    expect(await d.open('task1')).toBe(false)
   })
 })

@@ -128,11 +128,11 @@ async function fetchWithProgress(url: string, task: Task, progress: (pct: number
 }
 
 /** A browser keeps the file in memory and hands it to the user as a download. */
-function browserDownloader(): DownloaderApi {
+export function browserDownloader(): DownloaderApi {
   return makeDownloader(fetchWithProgress, async (task) => {
     const size = task.blob?.size ?? 0
     openedFiles.push({ path: task.path, size })
-    if (__E2E__ || !task.blob) return
+    if (__E2E__ || !task.blob || typeof document === 'undefined') return
     const a = document.createElement('a')
     a.href = URL.createObjectURL(task.blob)
     a.download = task.path.split('/').pop() ?? 'download'
