@@ -1,7 +1,9 @@
 import { AppBO } from '../bos/app_bo'
 import { HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap, RootModel } from '../models/root_model'
+import { registerE2eHook } from '../platform/e2e_hooks'
 import { HttpClient, HttpClientError, fetchTransport, type HttpTransport } from '../platform/http_client'
+import { LoginModel } from '../models/login_model'
 import { GlobalVar } from '../publics/global_var'
 import { serviceAddress } from '../publics/service_address'
 
@@ -109,3 +111,13 @@ export class HttpCallerSrv {
     return HttpCallerSrv._mpn
   }
 }
+
+// The e2e suite drives the service in the real browser to see Chromium's own failures (CORS, status
+// texts, dropped connections). Registered in e2e builds only.
+registerE2eHook('http', {
+  getData: async (controller: string, param?: JsonMap | null) => HttpCallerSrv.getData(controller, param),
+  postData: async (controller: string, param: JsonMap | null) => HttpCallerSrv.postData(controller, param),
+  useToken: (token: string | null) => {
+    GlobalVar.loginInfo = token === null ? null : new LoginModel({ tk: token })
+  },
+})
