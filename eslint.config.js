@@ -9,7 +9,18 @@ const nativeOnlyInPlatform = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-local', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-local',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
