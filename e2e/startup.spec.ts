@@ -162,6 +162,25 @@ test('going offline and back fires "netchanged" and sets the network code', asyn
   expect((await probe(page)).netStatus).not.toBe(0)
 })
 
+test('a screen that fails to build shows the error text in its place', async ({ page }) => {
+  await seedStorage(page, { [introKey]: 'OK' })
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await page.goto('/')
+  await expectShell(page)
+  await page.evaluate(() =>
+    (
+      window as unknown as { __quillet: { app: { openFailingScreen(m: string): void } } }
+    ).__quillet.app.openFailingScreen('没有数据'),
+  )
+  const text = page.getByText('*** ErrorScreen.builder 错误：Error: 没有数据')
+  await expect(text).toBeVisible()
+  const box = await text.boundingBox()
+  const view = page.viewportSize()
+  expect(box && view && Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(20)
+  expect(lines).toContain('### ErrorScreen.builder 错误：')
+})
+
 test('an error that escapes the app is logged with its stack on "*** " lines', async ({ page }) => {
   await seedStorage(page, { [introKey]: 'OK' })
   const lines: string[] = []

@@ -1,5 +1,7 @@
 import { registerWebPageE2eHook } from '../kit/pages/web_page'
+import { createElement } from 'react'
 import { registerE2eHook } from '../platform/e2e_hooks'
+import { Nav } from '../platform/nav'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { AppVar } from './app_var'
 import { GlobalVar } from './global_var'
@@ -34,6 +36,14 @@ export function installE2eProbes(): void {
     get ids() {
       return { favorite: AppVar.favoriteIDs, bookSheet: AppVar.bookSheetIDs, cart: AppVar.cartBooks }
     },
+    /** Opens a screen that fails to build, to show what stands in its place. */
+    openFailingScreen(message: string) {
+      void Nav.to(createElement(() => failToBuild(message)))
+    },
   })
   registerWebPageE2eHook()
+}
+
+function failToBuild(message: string): never {
+  throw new Error(message)
 }
