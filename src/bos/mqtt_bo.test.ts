@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { MqttBO } from './mqtt_bo'
+import { MqttBO, mqttClientId } from './mqtt_bo'
 import { TestBroker } from '../platform/mqtt_test_broker'
 import { installPlatformFakes } from '../platform/fakes'
 import { createFakeDevice, setDevice } from '../platform/device_info'
@@ -253,5 +253,18 @@ describe('MqttBO Base64 texts', () => {
     const empty: JsonMap = {}
     MqttBO.decode64Param(empty)
     expect(empty).toEqual({})
+  })
+})
+
+describe('the MQTT client id', () => {
+  it.each([
+    ['an Android id', '9774d56d682e549c', '9774d56d682e549c2'],
+    ['an id of 22 characters', 'a'.repeat(22), `${'a'.repeat(22)}2`],
+    ['an iOS vendor id', 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F', '6C495A93FC0C247A3E6E5F2'],
+    ['a browser date-time', '2026-12-21T20:53:18.714', '20261221T2053187142'],
+  ])('for %s fits MQTT 3.1', (_case, deviceId, want) => {
+    const id = mqttClientId(deviceId)
+    expect(id).toBe(want)
+    expect(id.length).toBeLessThanOrEqual(23)
   })
 })

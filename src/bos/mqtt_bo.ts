@@ -24,6 +24,17 @@ function idText(value: unknown): string | null {
   return null
 }
 
+/**
+ * The device id followed by "2". MQTT 3.1 allows client ids of at most 23 characters and brokers
+ * refuse longer ones, so a longer device id (an iOS vendor id, the date-time of a browser) is cut to
+ * its last 22 letters and digits first.
+ */
+export function mqttClientId(deviceId: string): string {
+  const id = `${deviceId}2`
+  if (id.length <= 23) return id
+  return `${deviceId.replace(/[^A-Za-z0-9]/g, '').slice(-22)}2`
+}
+
 function rowText(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
@@ -68,7 +79,7 @@ export class MqttBO {
       const client = new MqttClass(
         MqttBO._server,
         MqttBO._port,
-        `${deviceId}2`,
+        mqttClientId(deviceId),
         MqttBO._username,
         MqttBO._password,
         MqttBO._lstSubscribeTopic,

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type StandinControl } from './fixtures'
+
+interface Probe {
+  app: { events: { sender: string; event: string; uuid: string | null }[]; deviceId: string }
+}
+
+const probe = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Probe }).__quillet.app)
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+
+/** Starts the app signed in as the stand-in's seeded user, with consent given and the intro seen. */
+async function startSignedIn(page: Page, standin: StandinControl) {
+  await page.clock.install()
+  await page.addInitScript((token) => {
+    localStorage.setItem('capacitor-storage_login_info', JSON.stringify({ at: 0, ut: 1, ot: 0, tk: token }))
+    localStorage.setItem('CapacitorStorage.intro_slide', 'OK')
+    localStorage.setItem('CapacitorStorage.private_protect', '1')
+  }, standin.token)
+  await page.goto('/')
+  await expect(page.getByText('我的', { exact: true }).filter({ visible: true }).first()).toBeVisible()
+}
+
+/** Runs the app's clock in subscribe-timer steps until the broker sees the topics. */
+async function subscribedTopics(page: Page, standin: StandinControl, want: string[]) {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(3000)
+        return (await standin.mqttClients()).flatMap((c) => c.topics).sort()
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual([...want].sort())
+}
+
+test.describe('push channel', () => {
+  test('a signed-in start connects over WebSocket and follows the user, the school and the class', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin)
+    const { info } = await standin.user()
+    const topics = [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`]
+    await subscribedTopics(page, standin, topics)
+    const clients = await standin.mqttClients()
+    expect(clients).toHaveLength(1)
+    // A browser's device id is a date-time: its letters and digits, cut to MQTT 3.1's 23 characters.
+    const digits = (await probe(page)).deviceId.replace(/[^A-Za-z0-9]/g, '')
+    expect(clients[0]?.clientId).toBe(`${digits.slice(-22)}2`)
+    const asked = await standin.requests({ path: 'User/MqttParam' })
+    expect(asked).toHaveLength(1)
+  })
+
+  test('a message from the back end becomes "mqttdata"; what is not a JSON object is dropped', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin)
+    const { info } = await standin.user()
+    const me = `u${info.id}`
+    await subscribedTopics(page, standin, [me, `p${info.pid}`, `p${info.pid}/c${info.cid}`])
+    await standin.publish(me, 'not json')
+    await standin.publish(me, [1, 2])
+    await standin.publish(me, { module: 'rent', event: 'rentbook' })
+    await standin.publish(`p${info.pid}`, {
+      uuid: 'p21/r1700000000000',
+      module: 'rent',
+      event: 'rentbook',
+      param: { title: base64('借书成功'), body: base64('《小熊很忙》已借出') },
+    })
+    const pushed = async () => (await probe(page)).events.filter((e) => e.event === 'mqttdata')
+    await expect.poll(pushed).toEqual([{ sender: 'mqttbo', event: 'mqttdata', uuid: 'p21/r1700000000000' }])
+  })
+})
