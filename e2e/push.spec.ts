@@ -72,4 +72,19 @@ test.describe('push channel', () => {
     const pushed = async () => (await probe(page)).events.filter((e) => e.event === 'mqttdata')
     await expect.poll(pushed).toEqual([{ sender: 'mqttbo', event: 'mqttdata', uuid: 'p21/r1700000000000' }])
   })
+
+  test('logout unsubscribes the topics and keeps the connection', async ({ page, standin }) => {
+    await startSignedIn(page, standin)
+    const { info } = await standin.user()
+    await subscribedTopics(page, standin, [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`])
+    const before = (await standin.mqttClients())[0]?.clientId
+    await page.getByText('我的', { exact: true }).filter({ visible: true }).first().click()
+    await page.getByText('退出登录').click()
+    await expect
+      .poll(async () => (await standin.mqttClients()).map((c) => [c.clientId, c.topics]))
+      .toEqual([[before, []]])
+    // The reconnect timer has nothing to do and the subscribe timer nothing to subscribe.
+    await page.clock.runFor(10_000)
+    expect((await standin.mqttClients()).map((c) => c.topics)).toEqual([[]])
+  })
 })

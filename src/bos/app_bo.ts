@@ -33,6 +33,9 @@ export class AppBO {
     AppVar.cartBooks = []
     AppVar.favoriteIDs = []
     AppVar.bookSheetIDs = []
+    // The push client keeps its connection; only this user's topics go, also from its reconnects.
+    const { clearPushTopics } = await import('./push_start')
+    await clearPushTopics()
     eventBus.fire(new AppEvent('appbo', 'logout', DeviceHelper.getGUID()))
   }
 
