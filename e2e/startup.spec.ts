@@ -162,6 +162,20 @@ test('going offline and back fires "netchanged" and sets the network code', asyn
   expect((await probe(page)).netStatus).not.toBe(0)
 })
 
+test('the browser’s back closes the page on top, and never leaves the app', async ({ page }) => {
+  await seedStorage(page, { [introKey]: 'OK', 'CapacitorStorage.private_protect': '1' })
+  await page.goto('/')
+  await expectShell(page)
+  await page.getByText('书架', { exact: true }).filter({ visible: true }).first().click()
+  const loginId = page.getByPlaceholder('请输入手机号或帐号')
+  await expect(loginId).toBeVisible()
+  await page.goBack()
+  await expect(loginId).toHaveCount(0)
+  await expectShell(page)
+  await page.goBack()
+  await expectShell(page)
+})
+
 test('a screen that fails to build shows the error text in its place', async ({ page }) => {
   await seedStorage(page, { [introKey]: 'OK' })
   const lines: string[] = []
