@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
   },
   test: {
+    // The app logs a lot to the debug console; show it only for the tests that fail.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
