@@ -1,29 +1,42 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
-type KitHookWindow = { __quillet?: { webPage?: { open(title: string, url: string): Promise<unknown> } } }
+/** The kit's e2e hook (`window.__quillet.kit`), as the app's pages would call it. */
+interface KitHook {
+  openWebPage(title: string, url: string): Promise<number | undefined>
+  openEditor(title: string, hint: string, value: string | null): Promise<string | null>
+  showSelectTextList(title: string, items: string[]): Promise<number | null>
+  showYesNoDialog(text: string): Promise<number | null>
+}
+type HookWindow = { __quillet?: { kit?: KitHook } }
+type KitCall = { [K in keyof KitHook]: [K, ...Parameters<KitHook[K]>] }[keyof KitHook]
 
-async function webPagesBase(standinUrl: string, page: Page): Promise<string> {
-  const reply = await page.request.get(`${standinUrl}__standin/config`)
-  const { ports } = (await reply.json()) as { ports: { web: number } }
-  return `${new URL(standinUrl).origin.replace(/:\d+$/, '')}:${ports.web}/`
+/** Calls the hook in the page; the promise settles with the page's or dialog's answer. */
+async function callKit(page: Page, ...call: KitCall): Promise<unknown> {
+  await page.waitForFunction(() => (window as HookWindow).__quillet?.kit !== undefined)
+  return page.evaluate(([name, ...args]) => {
+    const kit = (window as HookWindow).__quillet!.kit! as unknown as Record<
+      string,
+      (...a: unknown[]) => unknown
+    >
+    return kit[name]!(...args)
+  }, call)
 }
 
-async function openWebPage(page: Page, title: string, url: string): Promise<void> {
-  await page.waitForFunction(() => (window as KitHookWindow).__quillet?.webPage !== undefined)
-  await page.evaluate(([t, u]) => void (window as KitHookWindow).__quillet?.webPage?.open(t, u), [
-    title,
-    url,
-  ] as const)
-}
+const tapOutside = (page: Page) => page.mouse.click(20, 20)
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/')
+})
 
 test('a web page of the service shows in a frame without scripts, under its title', async ({
   page,
   standin,
 }) => {
-  await page.goto('/')
-  const url = `${await webPagesBase(standin.url, page)}docs/manual.html`
-  await openWebPage(page, '功能介绍', url)
+  const reply = await page.request.get(`${standin.url}__standin/config`)
+  const { ports } = (await reply.json()) as { ports: { web: number } }
+  const url = `http://${new URL(standin.url).hostname}:${ports.web}/docs/manual.html`
+  const closed = callKit(page, 'openWebPage', '功能介绍', url)
 
   await expect(page.getByRole('heading', { name: '功能介绍' })).toBeVisible()
   const frame = page.frameLocator('iframe[title="功能介绍"]')
@@ -33,5 +46,72 @@ test('a web page of the service shows in a frame without scripts, under its titl
   expect(seen.headers.authorization).toBeUndefined()
 
   await page.getByRole('button', { name: '返回' }).click()
+  expect(await closed).toBeUndefined()
   await expect(page.getByRole('heading', { name: '功能介绍' })).toHaveCount(0)
+})
+
+test.describe('the single-field editor', () => {
+  test('opens focused with its value; typing goes after it and "保存" returns the text as typed', async ({
+    page,
+  }) => {
+    const saved = callKit(page, 'openEditor', '修改 姓名', '', '张小明')
+    const field = page.getByRole('textbox')
+    await expect(field).toBeFocused()
+    await expect(field).toHaveValue('张小明')
+    await page.keyboard.type('同学')
+    await page.keyboard.press('Enter')
+    await page.keyboard.type(' 二班 ')
+    await page.getByText('保存').click()
+    expect(await saved).toBe('张小明同学\n 二班 ')
+  })
+
+  test('the clear mark empties the field and keeps the page; the back key returns nothing', async ({
+    page,
+  }) => {
+    const saved = callKit(page, 'openEditor', '修改 地址', '请输入地址', '北京市')
+    await page.getByRole('button', { name: '清除' }).click()
+    await expect(page.getByRole('textbox')).toHaveValue('')
+    await expect(page.getByPlaceholder('请输入地址')).toBeVisible()
+    await page.goBack()
+    expect(await saved).toBeNull()
+    await expect(page.getByText('修改 地址')).toHaveCount(0)
+  })
+})
+
+const waysOut: [string, (page: Page) => Promise<unknown>, (number | null)[]][] = [
+  ['a tap outside answers nothing', tapOutside, [null, null]],
+  ['the back key answers nothing', (page) => page.goBack(), [null, null]],
+]
+
+test.describe("the kit's dialogs", () => {
+  test('pick-one list: a row answers its index and "取消" answers -999', async ({ page }) => {
+    const picked = callKit(page, 'showSelectTextList', '选择性别', ['男', '女'])
+    await page.getByText('女', { exact: true }).click()
+    expect(await picked).toBe(1)
+    const cancelled = callKit(page, 'showSelectTextList', '选择性别', ['男', '女'])
+    await page.getByText('取消').click()
+    expect(await cancelled).toBe(-999)
+  })
+
+  test('yes/no question: "是" answers 1 and "否" answers 0', async ({ page }) => {
+    const question = '该帐号已在其它设备上登录,您要重新在本设备登录吗？'
+    const yes = callKit(page, 'showYesNoDialog', question)
+    await page.getByText('是', { exact: true }).click()
+    expect(await yes).toBe(1)
+    const no = callKit(page, 'showYesNoDialog', question)
+    await page.getByText('否', { exact: true }).click()
+    expect(await no).toBe(0)
+  })
+
+  for (const [name, act, expected] of waysOut) {
+    test(`both dialogs: ${name}`, async ({ page }) => {
+      const picked = callKit(page, 'showSelectTextList', '', ['男', '女'])
+      await expect(page.getByText('取消')).toBeVisible()
+      await act(page)
+      const asked = callKit(page, 'showYesNoDialog', '确定吗？')
+      await expect(page.getByText('确定吗？')).toBeVisible()
+      await act(page)
+      expect([await picked, await asked]).toEqual(expected)
+    })
+  }
 })

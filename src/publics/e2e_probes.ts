@@ -1,4 +1,4 @@
-import { registerWebPageE2eHook } from '../kit/pages/web_page'
+import { registerKitE2eHooks } from '../kit/pages/kit_e2e_hooks'
 import { createElement } from 'react'
 import { registerE2eHook } from '../platform/e2e_hooks'
 import { Nav } from '../platform/nav'
@@ -41,7 +41,7 @@ export function installE2eProbes(): void {
       void Nav.to(createElement(() => failToBuild(message)))
     },
   })
-  registerWebPageE2eHook()
+  registerKitE2eHooks()
 }
 
 function failToBuild(message: string): never {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react'
 import { DotLoading, ErrorBlock } from 'antd-mobile'
-import { registerE2eHook } from '../../platform/e2e_hooks'
-import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
 import { KitAppBar } from '../widgets/kit_app_bar'
 import { framingVerdict } from './frame_policy'
@@ -107,11 +105,4 @@ class _WebPageState extends PageState<WebPageProps> {
       </div>
     )
   }
-}
-
-/** Lets the e2e suite open the page by address (`window.__quillet.webPage.open`); e2e builds only. */
-export function registerWebPageE2eHook(): void {
-  registerE2eHook('webPage', {
-    open: (title: string, url: string) => Nav.to(<WebPage title={title} url={url} />),
-  })
 }
