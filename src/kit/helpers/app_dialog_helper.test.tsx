@@ -16,8 +16,10 @@ const tapOutside = () => {
 }
 const pressBackKey = () => Nav.handleBackKey()
 
+/** Waits for the dialog: its text, and its mask, which can come a moment after the box. */
 async function shown(text: string): Promise<void> {
   await screen.findByText(text)
+  await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull())
 }
 
 describe("the kit's pick-one list", () => {
