@@ -37,6 +37,9 @@ export interface StandinControl {
   /** What the app published to the broker. */
   mqttMessages(topic?: string): Promise<PublishedMessage[]>
   mqttClients(): Promise<{ clientId: string; topics: string[] }[]>
+  /** A broker outage and its end: the listeners close (every client dropped) and open again. */
+  stopBroker(): Promise<void>
+  startBroker(): Promise<void>
 }
 
 function makeControl(request: APIRequestContext, url: string): StandinControl {
@@ -94,6 +97,12 @@ function makeControl(request: APIRequestContext, url: string): StandinControl {
     },
     async mqttClients() {
       return json(await request.get(`${control}mqtt/clients`))
+    },
+    async stopBroker() {
+      await json(await request.post(`${control}mqtt/stop`))
+    },
+    async startBroker() {
+      await json(await request.post(`${control}mqtt/start`))
     },
   }
 }

@@ -87,4 +87,29 @@ test.describe('push channel', () => {
     await page.clock.runFor(10_000)
     expect((await standin.mqttClients()).map((c) => c.topics)).toEqual([[]])
   })
+
+  test('after a broker outage it reconnects at the next 5-s tick and follows its topics again', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin)
+    const { info } = await standin.user()
+    const topics = [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`]
+    await subscribedTopics(page, standin, topics)
+    await standin.stopBroker()
+    // Attempts during the outage fail and the timer keeps trying.
+    await page.clock.runFor(10_000)
+    expect(await standin.mqttClients()).toEqual([])
+    await standin.startBroker()
+    await page.clock.runFor(5000)
+    await expect.poll(async () => (await standin.mqttClients()).length).toBe(1)
+    await page.clock.runFor(3000)
+    await expect
+      .poll(async () => (await standin.mqttClients()).flatMap((c) => c.topics).sort())
+      .toEqual([...topics].sort())
+    await standin.publish(`u${info.id}`, { uuid: 'u10086/r1', module: 'rent', event: 'rentbook' })
+    await expect
+      .poll(async () => (await probe(page)).events.filter((e) => e.event === 'mqttdata').map((e) => e.uuid))
+      .toEqual(['u10086/r1'])
+  })
 })

@@ -23,6 +23,10 @@ export interface StandinBroker {
   clients(): { clientId: string; topics: string[] }[]
   /** Publishes as the back end does (QoS 1, not retained). */
   publish(topic: string, payload: string | Buffer): Promise<void>
+  /** An outage: stops listening on both ports and drops every client. */
+  stop(): Promise<void>
+  /** Listens again on the same ports after `stop`. */
+  start(): Promise<void>
   close(): Promise<void>
 }
 
@@ -77,6 +81,17 @@ export async function startBroker(options: BrokerOptions): Promise<StandinBroker
   })
   const tcpPort = await listen(tcp, options.tcpPort, options.host)
   const wsPort = await listen(http, options.wsPort, options.host)
+  let running = true
+  const stop = async (): Promise<void> => {
+    if (!running) return
+    running = false
+    for (const s of sockets) s.destroy()
+    for (const ws of wss.clients) ws.terminate()
+    await Promise.all([
+      new Promise<void>((ok) => tcp.close(() => ok())),
+      new Promise<void>((ok) => http.close(() => ok())),
+    ])
+  }
 
   return {
     tcpPort,
@@ -89,13 +104,16 @@ export async function startBroker(options: BrokerOptions): Promise<StandinBroker
           (e?: Error | null) => (e ? fail(e) : ok()),
         ),
       ),
+    stop,
+    async start() {
+      if (running) return
+      await listen(tcp, tcpPort, options.host)
+      await listen(http, wsPort, options.host)
+      running = true
+    },
     async close() {
-      for (const s of sockets) s.destroy()
+      await stop()
       wss.close()
-      await Promise.all([
-        new Promise<void>((ok) => tcp.close(() => ok())),
-        new Promise<void>((ok) => http.close(() => ok())),
-      ])
       await new Promise<void>((ok) => broker.close(() => ok()))
     },
   }

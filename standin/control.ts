@@ -32,8 +32,10 @@ function matches(r: RecordedRequest, q: Record<string, string>): boolean {
 type Handler = (call: ControlCall, ctx: ControlContext) => Promise<[number, unknown]> | [number, unknown]
 
 const handlers: Record<string, Handler> = {
-  'POST reset': (_c, { store }) => {
+  'POST reset': async (_c, { store, broker }) => {
     store.reset()
+    // A test that stopped the broker leaves none stopped for the next.
+    await broker.start()
     return [200, { ok: true }]
   },
   'GET config': (_c, { store, ports }) => [200, { ports, broker: store.broker }],
@@ -89,6 +91,14 @@ const handlers: Record<string, Handler> = {
     store.published.filter((m) => query.topic === undefined || m.topic === query.topic),
   ],
   'GET mqtt/clients': (_c, { broker }) => [200, broker.clients()],
+  'POST mqtt/stop': async (_c, { broker }) => {
+    await broker.stop()
+    return [200, { ok: true }]
+  },
+  'POST mqtt/start': async (_c, { broker }) => {
+    await broker.start()
+    return [200, { ok: true }]
+  },
 }
 
 export async function handleControl(
