@@ -34,17 +34,23 @@ async function subscribedTopics(page: Page, standin: StandinControl, want: strin
     .toEqual([...want].sort())
 }
 
+/** A signed-in start that waits until the broker sees the seeded user's three topics. */
+async function startFollowing(page: Page, standin: StandinControl) {
+  await startSignedIn(page, standin)
+  const { info } = await standin.user()
+  const topics = [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`]
+  await subscribedTopics(page, standin, topics)
+  return { info, topics }
+}
+
 test.describe('push channel', () => {
   test('a signed-in start connects over WebSocket and follows the user, the school and the class', async ({
     page,
     standin,
   }) => {
-    await startSignedIn(page, standin)
-    const { info } = await standin.user()
-    const topics = [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`]
-    await subscribedTopics(page, standin, topics)
+    const { topics } = await startFollowing(page, standin)
     const clients = await standin.mqttClients()
-    expect(clients).toHaveLength(1)
+    expect(clients.map((c) => [...c.topics].sort())).toEqual([[...topics].sort()])
     // A browser's device id is a date-time: its letters and digits, cut to MQTT 3.1's 23 characters.
     const digits = (await probe(page)).deviceId.replace(/[^A-Za-z0-9]/g, '')
     expect(clients[0]?.clientId).toBe(`${digits.slice(-22)}2`)
@@ -56,10 +62,8 @@ test.describe('push channel', () => {
     page,
     standin,
   }) => {
-    await startSignedIn(page, standin)
-    const { info } = await standin.user()
+    const { info } = await startFollowing(page, standin)
     const me = `u${info.id}`
-    await subscribedTopics(page, standin, [me, `p${info.pid}`, `p${info.pid}/c${info.cid}`])
     await standin.publish(me, 'not json')
     await standin.publish(me, [1, 2])
     await standin.publish(me, { module: 'rent', event: 'rentbook' })
@@ -74,9 +78,7 @@ test.describe('push channel', () => {
   })
 
   test('logout unsubscribes the topics and keeps the connection', async ({ page, standin }) => {
-    await startSignedIn(page, standin)
-    const { info } = await standin.user()
-    await subscribedTopics(page, standin, [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`])
+    await startFollowing(page, standin)
     const before = (await standin.mqttClients())[0]?.clientId
     await page.getByText('我的', { exact: true }).filter({ visible: true }).first().click()
     await page.getByText('退出登录').click()
@@ -92,10 +94,7 @@ test.describe('push channel', () => {
     page,
     standin,
   }) => {
-    await startSignedIn(page, standin)
-    const { info } = await standin.user()
-    const topics = [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`]
-    await subscribedTopics(page, standin, topics)
+    const { info, topics } = await startFollowing(page, standin)
     await standin.stopBroker()
     // Attempts during the outage fail and the timer keeps trying.
     await page.clock.runFor(10_000)
