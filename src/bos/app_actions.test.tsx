@@ -107,6 +107,17 @@ describe('the package purchase', () => {
   })
 })
 
+describe('the membership banner', () => {
+  it('opens the purchase from a tap anywhere on it, its button included', async () => {
+    render(<NavHost home={<div>{AppBO.showChargeUI()}</div>} />)
+    const buttons = await screen.findAllByText('加入会员')
+    expect(buttons).toHaveLength(2)
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/\/Books\/Images\/readcard\.png$/)
+    fireEvent.click(buttons[1]!)
+    await waitFor(() => expect(Nav.stack).toHaveLength(2))
+  })
+})
+
 describe('privacy consent', () => {
   beforeEach(() => {
     LaunchVar.readProtect = 0
@@ -146,7 +157,8 @@ describe('privacy consent', () => {
   ])('%s opens its page above the dialog, which the back key leaves first', async (linkText, title) => {
     void PrivateBO.showPP()
     fireEvent.click(await screen.findByText(linkText))
-    await waitFor(() => expect(screen.getByText(title, { selector: '.adm-nav-bar-title' })).toBeTruthy())
+    await waitFor(() => expect(Nav.stack).toHaveLength(2))
+    expect(await screen.findByText(title, { exact: true })).toBeTruthy()
     expect(document.body.classList.contains('app-dialogs-covered')).toBe(true)
     act(() => Nav.handleBackKey())
     expect(Nav.stack).toHaveLength(1)

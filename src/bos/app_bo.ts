@@ -1,9 +1,10 @@
-import { createElement } from 'react'
+import { createElement, type ReactNode } from 'react'
 import { DeviceHelper } from '../classes/device_helper'
 import { Nav, type PageResult } from '../platform/nav'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { AppVar } from '../publics/app_var'
 import { GlobalVar } from '../publics/global_var'
+import { ChargeBanner } from './charge_banner'
 import { LocalStorageBO } from './local_storage_bo'
 
 /**
@@ -48,6 +49,11 @@ export class AppBO {
     const expiry = parseIsoDateTime(user.expiredt)
     if (expiry === null) return true
     return now.getTime() >= expiry.getTime()
+  }
+
+  /** The membership banner; a tap anywhere on it runs `_gotoPay`. */
+  static showChargeUI(): ReactNode {
+    return createElement(ChargeBanner, { onTap: () => void AppBO._gotoPay() })
   }
 
   /** Opens the package page for a signed-in user, else only the sign-in page. */

@@ -12,6 +12,7 @@ import { PublicFunc } from '../classes/public_func'
 import type { JsonMap } from '../models/root_model'
 import { lifecycle } from '../platform/app_lifecycle'
 import { downloader, downloadFileName } from '../platform/downloader'
+import { registerE2eHook } from '../platform/e2e_hooks'
 import { createReceivePort, downloaderPortName, namedPorts } from '../platform/named_ports'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
@@ -75,6 +76,11 @@ export class MainTabPageState extends PageState {
   override initState() {
     console.log(`@@@ ${this._pageName}.initState() ...`)
     this._appEventListen()
+    // The e2e build lets the tests raise the events whose pages are not part of the shell.
+    registerE2eHook('bus', {
+      fire: (sender: string, event: string, param?: JsonMap) =>
+        eventBus.fire(new AppEvent(sender, event, null, param ?? null)),
+    })
     if (GlobalVar.userInfo !== null) startPushChannel()
     this._downloadProcessListen()
     this._stopNotifications = LocalNotificationHelper.configSubject(() => this._openAboutPage())

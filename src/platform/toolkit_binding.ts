@@ -1,5 +1,6 @@
-import { unstableSetRender } from 'antd-mobile'
+import { reduceMotion, unstableSetRender } from 'antd-mobile'
 import { createRoot, type Root } from 'react-dom/client'
+import { animationsOff } from './e2e_hooks'
 
 let bound = false
 
@@ -11,6 +12,8 @@ let bound = false
 export function ensureToolkitBinding(): void {
   if (bound) return
   bound = true
+  // An e2e run with a stopped clock would leave every dialog and toast mid-animation.
+  if (animationsOff()) reduceMotion()
   unstableSetRender((node, container) => {
     const c = container as (Element | DocumentFragment) & { _reactRoot?: Root }
     c._reactRoot ??= createRoot(container)

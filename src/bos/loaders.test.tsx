@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppToast } from '../classes/app_toast'
+import { NewsModel } from '../models/news_model'
+import { queryOf, scriptTransport, sentPaths, type ScriptedReplies } from '../services/scripted_transport'
+import type { TransportRequest } from '../platform/http_client'
+import { AdvertBO } from './advert_bo'
+import { QueryBO } from './query_bo'
+import { VCodeBO } from './vcode_bo'
+
+let sent: TransportRequest[]
+let restore: () => void = () => {}
+const answer = (replies: ScriptedReplies) => {
+  restore()
+  ;({ sent, restore } = scriptTransport(replies))
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  answer({})
+})
+afterEach(() => {
+  restore()
+  vi.restoreAllMocks()
+})
+
+describe('the plain list loader', () => {
+  it.each([
+    [{ code: 0, data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    [{ code: 0 }, []],
+    [{ code: 5, message: '出错了' }, []],
+    ['not json', []],
+  ])('for the reply %j gives %j', async (reply, rows) => {
+    answer({ 'Country/SList': reply })
+    expect(await QueryBO.getQueryData('Country/SList')).toEqual(rows)
+  })
+})
+
+describe('the code lookup', () => {
+  it('gives the found object with code 0', async () => {
+    answer({ 'QRCode/Query': { code: 0, dataobj: { tn: 'school', id: 21, tpid: 'u9' } } })
+    expect(await QueryBO.queryQRCode('S21')).toEqual({ tn: 'school', id: 21, tpid: 'u9' })
+    expect(QueryBO.code).toBe(0)
+    expect(queryOf(sent[0]!)).toBe('qs=S21')
+  })
+
+  it.each([
+    [{ code: 1, message: '无效的二维码！' }, ['无效的二维码！']],
+    [{ code: 0 }, []],
+  ])('for %j gives none with code 1, toasting %j', async (reply, toasts) => {
+    const toast = vi.spyOn(AppToast, 'showToast').mockImplementation(() => {})
+    answer({ 'QRCode/Query': reply })
+    expect(await QueryBO.queryQRCode('X')).toBeNull()
+    expect(QueryBO.code).toBe(1)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+})
+
+describe('the adverts', () => {
+  it('keep the rows of a success as models, and keep them over a later failure', async () => {
+    answer({
+      'Home/Advert': {
+        code: 0,
+        data: [
+          { id: 1, mainpic: 'a.png' },
+          { id: 2, mainpic: 'b.png' },
+        ],
+      },
+    })
+    await AdvertBO.getData()
+    expect(AdvertBO.code).toBe(0)
+    expect(AdvertBO.lstData?.map((m) => [m instanceof NewsModel, m.mainpic, m.ntype])).toEqual([
+      [true, 'a.png', 9],
+      [true, 'b.png', 9],
+    ])
+    answer({ 'Home/Advert': { code: 3, message: 'busy' } })
+    await AdvertBO.getData()
+    expect(AdvertBO.code).toBe(3)
+    expect(AdvertBO.lstData).toHaveLength(2)
+  })
+
+  it('fail as a whole when a row has a member of the wrong kind', async () => {
+    AdvertBO.lstData = null
+    answer({ 'Home/Advert': { code: 0, data: [{ id: 'one' }] } })
+    await AdvertBO.getData()
+    expect(AdvertBO.code).toBe(102)
+    expect(AdvertBO.lstData).toBeNull()
+  })
+})
+
+describe('the SMS code', () => {
+  it('asks nothing for a number of 10 characters', async () => {
+    VCodeBO.code = 77
+    expect(await VCodeBO.sendCode('1380013800')).toBe('手机号格式错误，请重新输入！')
+    expect(sent).toHaveLength(0)
+    expect(VCodeBO.code).toBe(77)
+  })
+
+  it.each([
+    [{ code: 0 }, 'OK', 0],
+    [{ code: 4, message: '发送太频繁' }, '发送太频繁', 4],
+  ])('for 11 characters posts the number and answers %j with %j', async (reply, result, code) => {
+    answer({ 'VCode/SMS': reply })
+    expect(await VCodeBO.sendCode('13800138000')).toBe(result)
+    expect([VCodeBO.code, VCodeBO.message]).toEqual([code, result])
+    expect(sentPaths(sent)).toEqual(['VCode/SMS'])
+    expect(JSON.parse(String(sent[0]!.body))).toEqual({ pn: '13800138000' })
+  })
+})

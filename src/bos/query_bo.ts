@@ -1,0 +1,43 @@
+import { AppToast } from '../classes/app_toast'
+import { isJsonMap } from '../models/http_ret_model'
+import type { JsonMap } from '../models/root_model'
+import { HttpCallerSrv } from '../services/http_caller_srv'
+import { AppBO } from './app_bo'
+
+/** The plain list loader and the lookup of a scanned code. */
+export class QueryBO {
+  private static readonly _mpn = 'QueryBO'
+  /** 0 when the last code lookup found an object, else 1. */
+  static code = 1
+
+  /** The reply's "data" rows of a list without parameters; an empty list on any failure. */
+  static async getQueryData(controller: string): Promise<JsonMap[]> {
+    const rm = await HttpCallerSrv.getData(controller)
+    if (rm.code !== 0) {
+      AppBO.printLog(`${QueryBO._mpn}.getQueryData() rm.message : ${rm.message}`)
+      return []
+    }
+    return (rm.data ?? []).filter(isJsonMap)
+  }
+
+  /** The object a scanned code stands for; none (and a toast of the refusal) when there is none. */
+  static async queryQRCode(qs: string): Promise<JsonMap | null> {
+    const rm = await HttpCallerSrv.getData('QRCode/Query', { qs })
+    if (rm.code !== 0) {
+      AppBO.printLog(`${QueryBO._mpn}.getQueryData() rm.message : ${rm.message}`)
+      AppToast.showToast(rm.message ?? '')
+      QueryBO.code = 1
+      return null
+    }
+    if (!isJsonMap(rm.dataobj)) {
+      QueryBO.code = 1
+      return null
+    }
+    QueryBO.code = 0
+    return rm.dataobj
+  }
+
+  static get mpn(): string {
+    return QueryBO._mpn
+  }
+}
