@@ -1,8 +1,10 @@
 import { afterAll, afterEach } from 'vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { ensureToolkitBinding } from './platform/toolkit_binding'
 
 ensureToolkitBinding()
+// Pages load their modules on first open; under a full parallel run that can take over a second.
+configure({ asyncUtilTimeout: 4000 })
 
 afterEach(() => {
   cleanup()
