@@ -20,8 +20,8 @@ export class AppBO {
   }
 
   /**
-   * Signs out: the stored login goes first, then the signed-in state and the per-user id lists, so
-   * nothing of the last user stays for the next; then "logout" tells the pages.
+   * Signs out: the stored login goes first, then the signed-in state, the per-user id lists and the
+   * push topics, so nothing of the last user stays for the next; then "logout" tells the pages.
    */
   static async logout(): Promise<void> {
     try {

@@ -3,6 +3,10 @@ import { AppToast } from '../classes/app_toast'
 import { NewsModel } from '../models/news_model'
 import { queryOf, scriptTransport, sentPaths, type ScriptedReplies } from '../services/scripted_transport'
 import type { TransportRequest } from '../platform/http_client'
+import { LoginModel } from '../models/login_model'
+import { AppVar } from '../publics/app_var'
+import { GlobalVar } from '../publics/global_var'
+import { PublicData } from '../publics/public_data'
 import { AdvertBO } from './advert_bo'
 import { QueryBO } from './query_bo'
 import { VCodeBO } from './vcode_bo'
@@ -104,5 +108,52 @@ describe('the SMS code', () => {
     expect([VCodeBO.code, VCodeBO.message]).toEqual([code, result])
     expect(sentPaths(sent)).toEqual(['VCode/SMS'])
     expect(JSON.parse(String(sent[0]!.body))).toEqual({ pn: '13800138000' })
+  })
+})
+
+describe('the search words and categories', () => {
+  beforeEach(() => {
+    GlobalVar.loginInfo = new LoginModel({ tk: 't' })
+    AppVar.lstFindSearch = ['旧']
+    AppVar.lstClassSearch = [{ id: 9 }]
+  })
+  afterEach(() => {
+    GlobalVar.loginInfo = null
+  })
+
+  it.each([
+    [{ code: 0, id: '小熊,恐龙', data: [{ id: 1 }] }, ['小熊', '恐龙'], [{ id: 1 }]],
+    [{ code: 0, data: [] }, ['0'], []],
+    [{ code: 0, id: '  ' }, [], [{ id: 9 }]],
+    [{ code: 1, message: '未登录' }, ['旧'], [{ id: 9 }]],
+  ])('for %j become %j and %j', async (reply, words, categories) => {
+    answer({ 'Searcher/ClassData': reply })
+    await PublicData.getFindSearchData()
+    expect(AppVar.lstFindSearch).toEqual(words)
+    expect(AppVar.lstClassSearch).toEqual(categories)
+  })
+
+  it('are not asked for without a stored login', async () => {
+    GlobalVar.loginInfo = null
+    await PublicData.getFindSearchData()
+    expect(sent).toHaveLength(0)
+    expect(AppVar.lstFindSearch).toEqual(['旧'])
+  })
+})
+
+describe('the filter dictionaries', () => {
+  beforeEach(() => {
+    PublicData.lstCountry = []
+  })
+
+  it('are asked for once, and again only after a failed load', async () => {
+    answer({ 'Country/SList': { code: 9 } })
+    await PublicData.getCountry()
+    expect(PublicData.lstCountry).toEqual([])
+    answer({ 'Country/SList': { code: 0, data: [{ id: 1, name: '中国' }] } })
+    await PublicData.getCountry()
+    await PublicData.getCountry()
+    expect(sentPaths(sent)).toEqual(['Country/SList'])
+    expect(PublicData.lstCountry).toEqual([{ id: 1, name: '中国' }])
   })
 })

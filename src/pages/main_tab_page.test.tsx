@@ -6,7 +6,9 @@ import { FileDownloadBO } from '../bos/file_download_bo'
 import { pushStarts } from '../bos/push_start'
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
 import { Nav, NavHost } from '../platform/nav'
+import { AppVar } from '../publics/app_var'
 import { GlobalVar } from '../publics/global_var'
+import { SharePrefHelper } from '../classes/share_pref_helper'
 import { LaunchVar } from '../publics/launch_var'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { MainTabPage } from './main_tab_page'
@@ -33,10 +35,10 @@ const shownTab = () =>
 
 beforeEach(() => {
   fakes = installPlatformFakes()
+  SharePrefHelper.appPrefs = null
   LaunchVar.readProtect = 1
   GlobalVar.userInfo = null
   GlobalVar.netStatus = 2
-  pushStarts.count = 0
 })
 
 afterAll(unmountLeftovers)
@@ -110,8 +112,17 @@ describe('start work', () => {
     [null, 0],
   ])('with user %j starts the push channel %i time(s)', async (user, starts) => {
     GlobalVar.userInfo = user
+    pushStarts.count = 0
     await startShell()
     expect(pushStarts.count).toBe(starts)
+  })
+})
+
+describe('the search history', () => {
+  it('loads from "history_search" at start', async () => {
+    await fakes.prefs.set('history_search', '小熊,恐龙')
+    await startShell()
+    await waitFor(() => expect(AppVar.lstHistorySearch).toEqual(['小熊', '恐龙']))
   })
 })
 

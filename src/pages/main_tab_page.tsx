@@ -19,6 +19,7 @@ import { PageState, usePageState } from '../platform/page_state'
 import { platformName } from '../platform/runtime'
 import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
+import { PublicData } from '../publics/public_data'
 import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
 import { HomePage } from './home_page'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
@@ -81,7 +82,7 @@ export class MainTabPageState extends PageState {
       fire: (sender: string, event: string, param?: JsonMap) =>
         eventBus.fire(new AppEvent(sender, event, null, param ?? null)),
     })
-    if (GlobalVar.userInfo !== null) startPushChannel()
+    if (GlobalVar.userInfo !== null) void startPushChannel()
     this._downloadProcessListen()
     this._stopNotifications = LocalNotificationHelper.configSubject(() => this._openAboutPage())
     if (LaunchVar.readProtect === 0) {
@@ -91,6 +92,7 @@ export class MainTabPageState extends PageState {
       this._after(3000, () => void ApkHelper.getVersion(0))
     }
     void LocalStorageBO.getHistorySearch()
+    void PublicData.getFindSearchData()
   }
 
   override dispose() {

@@ -1,4 +1,5 @@
 import { AppBO } from '../bos/app_bo'
+import { QueryBO } from '../bos/query_bo'
 import type { JsonMap } from '../models/root_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { AppVar } from './app_var'
@@ -7,6 +8,10 @@ import { GlobalVar } from './global_var'
 /** Data that several pages need, loaded from the back end and held in statics. */
 export class PublicData {
   private static readonly _mpn = 'PublicData'
+  /** The search filter's dictionaries; each is asked for while it is empty, then kept for the process. */
+  static lstCountry: JsonMap[] = []
+  static lstPublisher: JsonMap[] = []
+  static lstBookDD: JsonMap[] = []
 
   /** Loads the signed-in user into `GlobalVar.userInfo`, then starts loading the user's id lists. */
   static async getUserInfo(): Promise<void> {
@@ -40,6 +45,38 @@ export class PublicData {
     AppBO.printLog(`${mpn}.getUserStatData() => AppVar.favoriteIDs : ${JSON.stringify(AppVar.favoriteIDs)}`)
     AppBO.printLog(`${mpn}.getUserStatData() => AppVar.bookSheetIDs : ${JSON.stringify(AppVar.bookSheetIDs)}`)
     AppBO.printLog(`${mpn}.getUserStatData() => AppVar.cartBooks : ${JSON.stringify(AppVar.cartBooks)}`)
+  }
+
+  /** The suggested search words and the categories, for a signed-in user. */
+  static async getFindSearchData(): Promise<void> {
+    if (GlobalVar.loginInfo === null) return
+    const rm = await HttpCallerSrv.getData('Searcher/ClassData')
+    const mpn = PublicData._mpn
+    if (rm.code !== 0) {
+      AppBO.printErr(`${mpn}.getHistorySearchData() rm.message : ${rm.message}`)
+      return
+    }
+    const words = rm.id ?? ''
+    AppVar.lstFindSearch = words.trim() === '' ? [] : words.split(',')
+    AppBO.printLog(
+      `${mpn}.getFindSearchData() => AppVar.lstFindSearch : ${JSON.stringify(AppVar.lstFindSearch)}`,
+    )
+    // A reply without categories keeps the ones held.
+    if (rm.data !== null) AppVar.lstClassSearch = rm.data.filter(isMap)
+  }
+
+  static async getCountry(): Promise<void> {
+    if (PublicData.lstCountry.length === 0)
+      PublicData.lstCountry = await QueryBO.getQueryData('Country/SList')
+  }
+
+  static async getPublisher(): Promise<void> {
+    if (PublicData.lstPublisher.length === 0)
+      PublicData.lstPublisher = await QueryBO.getQueryData('Publisher/SList')
+  }
+
+  static async getBookDD(): Promise<void> {
+    if (PublicData.lstBookDD.length === 0) PublicData.lstBookDD = await QueryBO.getQueryData('DataDict/BList')
   }
 }
 

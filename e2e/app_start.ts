@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test'
+
+export interface StartOptions {
+  /** Start with the stand-in user's login stored (the given token, or none for signed out). */
+  token?: string
+  /** Whether the privacy consent is stored (default true). */
+  consent?: boolean
+}
+
+/**
+ * Seeds the device stores as a returning user's phone holds them (intro seen, consent given unless
+ * told otherwise), turns animations off, and opens the app.
+ */
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  const seed = {
+    'CapacitorStorage.intro_slide': 'OK',
+    ...(options.consent === false ? {} : { 'CapacitorStorage.private_protect': '1' }),
+    ...(options.token
+      ? { 'capacitor-storage_login_info': JSON.stringify({ at: 0, ut: 1, ot: 1, tk: options.token }) }
+      : {}),
+  }
+  await page.addInitScript((values) => {
+    // Only the first load of a test is seeded: a reload must see what the app stored since.
+    if (sessionStorage.getItem('quillet-seeded') === null) {
+      sessionStorage.setItem('quillet-seeded', '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+    }
+    ;(window as unknown as { __quilletNoAnimations: boolean }).__quilletNoAnimations = true
+  }, seed)
+  await page.goto('/')
+}
+
+/** Raises an app event as the pages outside the shell would. */
+export async function fireAppEvent(page: Page, sender: string, event: string, param?: object): Promise<void> {
+  await page.evaluate(
+    ([s, e, p]) =>
+      (
+        window as unknown as { __quillet: { bus: { fire(s: string, e: string, p?: object): void } } }
+      ).__quillet.bus.fire(s as string, e as string, p as object | undefined),
+    [sender, event, param] as const,
+  )
+}
+
+/** The system back key, as the browser's history reports it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back())
+}
+
+export async function exitRequests(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __quillet: { lifecycle: { count: number } } }).__quillet.lifecycle.count,
+  )
+}

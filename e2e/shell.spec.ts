@@ -1,0 +1,212 @@
+import { test, expect } from './fixtures'
+import { exitRequests, fireAppEvent, pressBack, startApp } from './app_start'
+
+/** A clock that stands still from before the app loads, so every timer runs only when a test says so. */
+async function stopClock(page: import('@playwright/test').Page): Promise<void> {
+  const t0 = new Date('2026-12-01T09:00:00+08:00')
+  await page.clock.install({ time: t0 })
+  await page.clock.pauseAt(new Date(t0.getTime() + 1000))
+}
+
+const shownTab = (page: import('@playwright/test').Page) => page.locator('[role="tab"][aria-selected="true"]')
+
+test.describe('privacy consent', () => {
+  test('shows 1 s after a start without consent; "同意" stores it and the next start asks nothing', async ({
+    page,
+  }) => {
+    await stopClock(page)
+    await startApp(page, { consent: false })
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+    await page.clock.runFor(900)
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0)
+    await page.clock.runFor(200)
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+    await page.getByRole('button', { name: '同意' }).click()
+    await page.clock.runFor(500) // the dialog's way out
+    await expect(page.getByText('服务协议和隐私政策')).toBeHidden()
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.private_protect'))).toBe('1')
+    await page.reload()
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+    await page.clock.runFor(3000)
+    await expect(page.getByText('服务协议和隐私政策')).toBeHidden()
+  })
+
+  test('"暂不使用" removes the consent and asks to leave the app', async ({ page }) => {
+    await stopClock(page)
+    await startApp(page, { consent: false })
+    await page.clock.runFor(1100)
+    await page.getByRole('button', { name: '暂不使用' }).click()
+    await expect.poll(() => exitRequests(page)).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.private_protect'))).toBeNull()
+    // a browser cannot close the app: the question stays
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+  })
+
+  test('its links open the agreement pages above it and come back to it', async ({ page }) => {
+    await stopClock(page)
+    await startApp(page, { consent: false })
+    await page.clock.runFor(1100)
+    await page.getByText('《隐私政策》').click()
+    await expect(page.getByText('隐私政策', { exact: true })).toBeVisible()
+    await expect(page.getByText('服务协议和隐私政策')).toBeHidden()
+    await pressBack(page)
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+  })
+})
+
+test.describe('tabs', () => {
+  test('signed out, a gated tab opens the sign-in page and stays on home when it is left', async ({
+    page,
+  }) => {
+    await startApp(page)
+    for (const caption of ['书架', '购物车', '我的']) {
+      await page.getByRole('tab', { name: caption }).click()
+      await expect(page.locator('.adm-nav-bar-title', { hasText: '登录' })).toBeVisible()
+      await pressBack(page)
+      await expect(page.locator('.adm-nav-bar-title', { hasText: '登录' })).toHaveCount(0)
+      await expect(shownTab(page)).toHaveText('首页')
+    }
+  })
+
+  test('"addcart" dots the cart tab for good; "viewbooks" shows home', async ({ page }) => {
+    await startApp(page)
+    await fireAppEvent(page, 'bookdetail', 'addcart')
+    const cart = page.getByRole('tab', { name: '购物车' })
+    await expect(cart.locator('.adm-badge-dot')).toBeVisible()
+    await expect(page.locator('.adm-badge-dot')).toHaveCount(1)
+    await fireAppEvent(page, 'mycart', 'viewbooks')
+    await expect(shownTab(page)).toHaveText('首页')
+    await expect(cart.locator('.adm-badge-dot')).toBeVisible()
+  })
+})
+
+test.describe('the back key', () => {
+  test('leaves the app on a second press within 2000 ms, else says "再按一次退出"', async ({ page }) => {
+    // Only the time of day stands still: the toasts still animate and go.
+    const t0 = new Date('2026-12-01T09:00:00+08:00').getTime()
+    await page.clock.setFixedTime(t0)
+    await startApp(page)
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+    await pressBack(page)
+    await expect(page.getByText('再按一次退出')).toBeVisible()
+    await page.clock.setFixedTime(t0 + 2001)
+    await pressBack(page)
+    await expect(page.getByText('再按一次退出')).toBeVisible()
+    expect(await exitRequests(page)).toBe(0)
+    await page.clock.setFixedTime(t0 + 4001)
+    await pressBack(page)
+    await expect.poll(() => exitRequests(page)).toBe(1)
+  })
+})
+
+test.describe('the top bar', () => {
+  test('shows "网络断开 0" while offline and goes when the network is back', async ({ page, context }) => {
+    await startApp(page)
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+    await context.setOffline(true)
+    await expect(page.getByRole('status')).toHaveText('网络断开 0')
+    await context.setOffline(false)
+    await expect(page.getByRole('status')).toHaveCount(0)
+  })
+
+  test('shows the download bar until the package is in, then opens it 2 s later, once', async ({
+    page,
+    standin,
+  }) => {
+    await stopClock(page)
+    await startApp(page)
+    const config = (await (await page.request.get(`${standin.url}__standin/config`)).json()) as {
+      ports: { pic: number }
+    }
+    const url = `http://${new URL(standin.url).hostname}:${config.ports.pic}/Books/Images/cover_01.png`
+    await standin.fail('Books/Images/cover_01.png', { delayMs: 1500 })
+    await fireAppEvent(page, 'apkhelper', 'apkupdate', { url })
+    await expect(page.getByRole('status')).toHaveText('正在下载更新文件 ...0/100')
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 })
+    const opened = () =>
+      page.evaluate(
+        () => (window as unknown as { __quillet: { opener: { opened: unknown[] } } }).__quillet.opener.opened,
+      )
+    expect(await opened()).toEqual([])
+    await page.clock.runFor(2000)
+    await expect
+      .poll(opened)
+      .toEqual([{ path: expect.stringMatching(/(^|\/)cover_01\.png$/), size: expect.any(Number) }])
+    await page.clock.runFor(5000)
+    expect(await opened()).toHaveLength(1)
+  })
+
+  test('refuses a package address that is not https and shows no bar', async ({ page }) => {
+    await startApp(page)
+    await fireAppEvent(page, 'apkhelper', 'apkupdate', { url: 'ftp://example.com/app.apk' })
+    await expect(page.getByText('更新文件下载失败！')).toBeVisible()
+    await expect(page.getByRole('status')).toHaveCount(0)
+  })
+})
+
+interface AppProbe {
+  events: { sender: string; event: string }[]
+  signedIn: boolean
+  ids: { favorite: number[]; bookSheet: number[]; cart: number[] }
+}
+const probe = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __quillet: { app: AppProbe } }).__quillet.app)
+
+test.describe('signing in and out', () => {
+  test('a gated tab switches once the sign-in page signs in against the service', async ({
+    page,
+    standin,
+  }) => {
+    await startApp(page)
+    await page.getByRole('tab', { name: '购物车' }).click()
+    await page.getByPlaceholder('请输入手机号或帐号').fill(' 13800138000 ')
+    await page.getByPlaceholder('请输入密码').fill('wrong')
+    await page.getByRole('button', { name: '登 录' }).click()
+    await expect(page.getByText('帐号或密码错误！')).toBeVisible()
+    await page.getByPlaceholder('请输入密码').fill('standin-pass')
+    await page.getByRole('button', { name: '登 录' }).click()
+    await expect(shownTab(page)).toHaveText('购物车')
+    const login = await standin.waitForRequest({ path: 'Login/Client' })
+    expect(login.body).toEqual({ lid: '13800138000', pwd: 'standin-pass' })
+    await standin.waitForRequest({ path: 'User/MqttParam' })
+    const stored = await page.evaluate(() => localStorage.getItem('capacitor-storage_login_info'))
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ tk: standin.token })
+    expect((await probe(page)).events.map((e) => e.event)).toContain('login')
+  })
+
+  test('signed in, the start asks for the search data and starts the push channel; signed out, neither', async ({
+    page,
+    standin,
+  }) => {
+    await startApp(page, { token: standin.token })
+    await standin.waitForRequest({ path: 'Searcher/ClassData' })
+    await standin.waitForRequest({ path: 'User/MqttParam' })
+    await page.evaluate(() => localStorage.removeItem('capacitor-storage_login_info'))
+    await standin.reset()
+    await page.reload()
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await standin.requests({ path: 'Searcher/ClassData' })).toEqual([])
+    expect(await standin.requests({ path: 'User/MqttParam' })).toEqual([])
+  })
+
+  test('logout removes the stored login and the id lists and tells the pages', async ({ page, standin }) => {
+    await startApp(page, { token: standin.token })
+    await expect.poll(async () => (await probe(page)).ids.cart.length).toBeGreaterThan(0)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect.poll(async () => (await probe(page)).events.map((e) => e.event)).toContain('logout')
+    const after = await probe(page)
+    expect(after.signedIn).toBe(false)
+    expect(after.ids).toEqual({ favorite: [], bookSheet: [], cart: [] })
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_login_info'))).toBeNull()
+  })
+
+  test('the cart\'s "去逛逛" shows the home tab', async ({ page, standin }) => {
+    await startApp(page, { token: standin.token })
+    await page.getByRole('tab', { name: '购物车' }).click()
+    await expect(shownTab(page)).toHaveText('购物车')
+    await page.getByRole('button', { name: '去逛逛' }).click()
+    await expect(shownTab(page)).toHaveText('首页')
+  })
+})
