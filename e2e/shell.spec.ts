@@ -1,14 +1,15 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { exitRequests, fireAppEvent, pressBack, startApp } from './app_start'
 
 /** A clock that stands still from before the app loads, so every timer runs only when a test says so. */
-async function stopClock(page: import('@playwright/test').Page): Promise<void> {
+async function stopClock(page: Page): Promise<void> {
   const t0 = new Date('2026-12-01T09:00:00+08:00')
   await page.clock.install({ time: t0 })
   await page.clock.pauseAt(new Date(t0.getTime() + 1000))
 }
 
-const shownTab = (page: import('@playwright/test').Page) => page.locator('[role="tab"][aria-selected="true"]')
+const shownTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]')
 
 test.describe('privacy consent', () => {
   test('shows 1 s after a start without consent; "同意" stores it and the next start asks nothing', async ({
@@ -149,7 +150,7 @@ interface AppProbe {
   signedIn: boolean
   ids: { favorite: number[]; bookSheet: number[]; cart: number[] }
 }
-const probe = (page: import('@playwright/test').Page) =>
+const probe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quillet: { app: AppProbe } }).__quillet.app)
 
 test.describe('signing in and out', () => {
