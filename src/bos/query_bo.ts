@@ -1,4 +1,3 @@
-import { AppToast } from '../classes/app_toast'
 import { isJsonMap } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
@@ -25,6 +24,8 @@ export class QueryBO {
     const rm = await HttpCallerSrv.getData('QRCode/Query', { qs })
     if (rm.code !== 0) {
       AppBO.printLog(`${QueryBO._mpn}.getQueryData() rm.message : ${rm.message}`)
+      // The toast (and the UI toolkit behind it) loads only when there is something to show.
+      const { AppToast } = await import('../classes/app_toast')
       AppToast.showToast(rm.message ?? '')
       QueryBO.code = 1
       return null
