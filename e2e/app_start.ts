@@ -9,7 +9,7 @@ export interface StartOptions {
 
 /**
  * Seeds the device stores as a returning user's phone holds them (intro seen, consent given unless
- * told otherwise), turns animations off, and opens the app.
+ * told otherwise), turns animations off, and opens the app; returns once the shell shows.
  */
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
   const seed = {
@@ -28,6 +28,8 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     ;(window as unknown as { __quilletNoAnimations: boolean }).__quilletNoAnimations = true
   }, seed)
   await page.goto('/')
+  // The shell starts its timers when it shows; a test that moves the clock must wait for that.
+  await page.getByRole('tab', { name: '首页' }).waitFor()
 }
 
 /** Raises an app event as the pages outside the shell would. */
