@@ -11,8 +11,3 @@ export function resetScreens(): void {
   })
   document.body.innerHTML = ''
 }
-
-/** antd-mobile unmounts closed dialogs a tick later: let that happen before the test file's window goes. */
-export function unmountLeftovers(): Promise<void> {
-  return new Promise((r) => setTimeout(r, 50))
-}

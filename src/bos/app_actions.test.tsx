@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { resetScreens, unmountLeftovers } from '../test_reset'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetScreens } from '../test_reset'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppToast } from '../classes/app_toast'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { LoginModel } from '../models/login_model'
@@ -21,8 +21,6 @@ beforeEach(() => {
   GlobalVar.userInfo = null
   GlobalVar.loginInfo = null
 })
-
-afterAll(unmountLeftovers)
 
 afterEach(() => {
   vi.restoreAllMocks()

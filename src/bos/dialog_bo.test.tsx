@@ -1,12 +1,10 @@
 import { screen, waitFor } from '@testing-library/react'
-import { resetScreens, unmountLeftovers } from '../test_reset'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { resetScreens } from '../test_reset'
+import { afterEach, describe, expect, it } from 'vitest'
 import { AppDiaglogHelper } from '../classes/app_dialog'
 import { Nav } from '../platform/nav'
 import { DialogCloseEvent, eventBus } from '../services/event_bus'
 import { DialogBO } from './dialog_bo'
-
-afterAll(unmountLeftovers)
 
 afterEach(() => {
   resetScreens()

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { resetScreens, unmountLeftovers } from '../test_reset'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { resetScreens } from '../test_reset'
+import { afterEach, describe, expect, it } from 'vitest'
 import { AppIOSDialog } from '../controls/app_ios_dialog'
 import {
   ActionButtonModel,
@@ -10,8 +10,6 @@ import {
   buttonCorners,
 } from './app_dialog'
 import { Nav } from '../platform/nav'
-
-afterAll(unmountLeftovers)
 
 afterEach(() => {
   resetScreens()

@@ -1,9 +1,7 @@
 import { act, screen } from '@testing-library/react'
-import { resetScreens, unmountLeftovers } from '../test_reset'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { resetScreens } from '../test_reset'
+import { afterEach, describe, expect, it } from 'vitest'
 import { AppToast } from './app_toast'
-
-afterAll(unmountLeftovers)
 
 afterEach(() => {
   resetScreens()

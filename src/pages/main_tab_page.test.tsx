@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
-import { resetScreens, unmountLeftovers } from '../test_reset'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetScreens } from '../test_reset'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FileDownloadBO } from '../bos/file_download_bo'
 import { pushStarts } from '../bos/push_start'
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
@@ -40,8 +40,6 @@ beforeEach(() => {
   GlobalVar.userInfo = null
   GlobalVar.netStatus = 2
 })
-
-afterAll(unmountLeftovers)
 
 afterEach(() => {
   vi.useRealTimers()
