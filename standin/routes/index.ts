@@ -2,7 +2,14 @@ import { clientRoutes } from './client.ts'
 import { mqttRoutes } from './mqtt.ts'
 import { reactionRoutes } from './reactions.ts'
 import { shellRoutes } from './shell.ts'
+import { uploadRoutes } from './upload.ts'
 import type { ApiRoute } from './types.ts'
 
 // Each area keeps its routes in a file of its own; add the file's list here.
-export const allRoutes: ApiRoute[] = [...clientRoutes, ...mqttRoutes, ...reactionRoutes, ...shellRoutes]
+export const allRoutes: ApiRoute[] = [
+  ...clientRoutes,
+  ...mqttRoutes,
+  ...reactionRoutes,
+  ...shellRoutes,
+  ...uploadRoutes,
+]
