@@ -102,7 +102,11 @@ function runsInNode(): boolean {
 }
 
 /** The broker address: TCP in Node, WebSocket (wss beside an https service) in a browser or WebView. */
-export function brokerUrl(settings: MqttSettings, env = import.meta.env, node = runsInNode()): string {
+export function brokerUrl(
+  settings: MqttSettings,
+  env: { VITE_SERVICE_SCHEME?: string; VITE_MQTT_WS_PATH?: string } = import.meta.env,
+  node = runsInNode(),
+): string {
   if (node) return `mqtt://${settings.server}:${settings.port}`
   const scheme = env.VITE_SERVICE_SCHEME === 'http' ? 'ws' : 'wss'
   const rawPath = env.VITE_MQTT_WS_PATH ?? '/mqtt'
