@@ -1,50 +1,167 @@
-// Size of what the app loads before its first screen, against the chunks it loads later.
-// Builds the release bundle, follows the entry's static imports, and reports raw and gzip bytes;
-// fails when mqtt.js (which the push channel loads when it first connects) is part of the first load.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+/* global window, document, requestAnimationFrame, MutationObserver -- the timing probes run in the page */
+// `npm run bench`: what the app loads before its first screen, and how fast the shell paints.
+//
+// 1. Builds the release bundle, follows the entry's static imports, and reports raw and gzip bytes of
+//    that first load against the chunks loaded later; fails when mqtt.js (which the push channel
+//    loads when it first connects) is part of the first load.
+// 2. Builds a bare antd-mobile page (scripts/bench_bare) the same way, serves both on loopback and
+//    opens each several times in Debian's headless Chromium on the phone viewport, timing from the
+//    navigation's start until the tab bar is on screen. Prints the medians and their ratio.
+// The figures are for reading, not thresholds: they move with the machine's load.
+import { createServer } from 'node:http'
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import react from '@vitejs/plugin-react'
+import { chromium } from '@playwright/test'
 import { build } from 'vite'
+import { findChromium } from '../e2e/chromium.ts'
 
-const dist = 'dist'
-await build({ logLevel: 'warn' })
+const runs = Number(process.env.BENCH_RUNS ?? 9)
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1]
-if (!entry) throw new Error('no entry script in dist/index.html')
-
-// Static imports only: `import … from "./x.js"` and bare `import "./x.js"`, not `import("./x.js")`.
-const staticImport = /(?:^|[;}\s])import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g
-const initial = new Set()
-const visit = (file) => {
-  if (initial.has(file)) return
-  initial.add(file)
-  const code = readFileSync(join(dist, file), 'utf8')
-  for (const m of code.matchAll(staticImport)) visit(join('assets', m[1]))
+/** The files an HTML page loads before it runs: its entry and the entry's static imports. */
+function firstLoad(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1]
+  if (!entry) throw new Error(`no entry script in ${dist}/index.html`)
+  // Static imports only: `import … from "./x.js"` and bare `import "./x.js"`, not `import("./x.js")`.
+  const staticImport = /(?:^|[;}\s])import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g
+  const initial = new Set()
+  const visit = (file) => {
+    if (initial.has(file)) return
+    initial.add(file)
+    const code = readFileSync(join(dist, file), 'utf8')
+    for (const m of code.matchAll(staticImport)) visit(join('assets', m[1]))
+  }
+  visit(entry)
+  return initial
 }
-visit(entry)
 
-const sizeOf = (file) => {
+const sizeOf = (dist, file) => {
   const bytes = readFileSync(join(dist, file))
   return { raw: bytes.length, gzip: gzipSync(bytes).length }
 }
-const all = readdirSync(join(dist, 'assets'))
+const sum = (dist, files) =>
+  files
+    .map((f) => sizeOf(dist, f))
+    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 })
+
+// --- sizes -------------------------------------------------------------------------------------------
+const appDist = 'dist'
+await build({ logLevel: 'warn' })
+const appFirst = firstLoad(appDist)
+const appFirstSize = sum(appDist, [...appFirst])
+console.log(
+  `app first load: ${appFirst.size} file(s), ${kb(appFirstSize.raw)} (gzip ${kb(appFirstSize.gzip)})`,
+)
+const later = readdirSync(join(appDist, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => join('assets', f))
-const sum = (files) =>
-  files.map(sizeOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 })
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
-
-const first = sum([...initial])
-const later = all.filter((f) => !initial.has(f))
-console.log(`first load: ${initial.size} file(s), ${kb(first.raw)} (gzip ${kb(first.gzip)})`)
-for (const f of later.sort((a, b) => statSync(join(dist, b)).size - statSync(join(dist, a)).size)) {
-  const s = sizeOf(f)
+  .filter((f) => !appFirst.has(f))
+for (const f of later.sort((a, b) => statSync(join(appDist, b)).size - statSync(join(appDist, a)).size)) {
+  const s = sizeOf(appDist, f)
   console.log(`  later: ${f}  ${kb(s.raw)} (gzip ${kb(s.gzip)})`)
 }
-const mqttFirst = [...initial].some((f) => readFileSync(join(dist, f), 'utf8').includes('MqttClient'))
+const mqttFirst = [...appFirst].some((f) => readFileSync(join(appDist, f), 'utf8').includes('MqttClient'))
 if (mqttFirst) {
   console.error('mqtt.js is part of the first load: it must be loaded when the push channel starts')
   process.exit(1)
 }
 console.log('mqtt.js: loaded on demand')
+
+const bareDist = mkdtempSync(join(tmpdir(), 'quillet-bench-bare-'))
+await build({
+  root: 'scripts/bench_bare',
+  base: './',
+  logLevel: 'warn',
+  configFile: false,
+  plugins: [react()],
+  build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
+})
+const bareFirstSize = sum(bareDist, [...firstLoad(bareDist)])
+console.log(`bare antd-mobile page first load: ${kb(bareFirstSize.raw)} (gzip ${kb(bareFirstSize.gzip)})`)
+
+// --- time to the shell's first paint -----------------------------------------------------------------
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+}
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    const file = join(dir, path === '/' ? 'index.html' : path)
+    if (!file.startsWith(dir)) return void res.writeHead(403).end()
+    try {
+      const body = readFileSync(file)
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+// Time from the navigation's start until a tab bar is in the page and a frame has been drawn with it.
+const markPaint = () => {
+  const done = () =>
+    requestAnimationFrame(() => {
+      window.__benchPaint = performance.now()
+    })
+  const seen = () => document.querySelector('[role="tablist"]') !== null
+  new MutationObserver((_, obs) => {
+    if (seen()) {
+      obs.disconnect()
+      done()
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
+async function timePage(url, seed) {
+  const times = []
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    const page = await context.newPage()
+    await page.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+    }, seed)
+    await page.addInitScript(markPaint)
+    await page.goto(url)
+    await page.waitForFunction(() => window.__benchPaint !== undefined, null, { timeout: 30_000 })
+    times.push(await page.evaluate(() => window.__benchPaint))
+    await context.close()
+  }
+  times.sort((a, b) => a - b)
+  return times[Math.floor(times.length / 2)]
+}
+
+const appServer = await serve(join(process.cwd(), appDist))
+const bareServer = await serve(bareDist)
+const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`
+try {
+  // A returning user's phone: intro seen and consent given, so the shell is the first screen.
+  const app = await timePage(urlOf(appServer), {
+    'CapacitorStorage.intro_slide': 'OK',
+    'CapacitorStorage.private_protect': '1',
+  })
+  const bare = await timePage(urlOf(bareServer), {})
+  console.log(`first paint of the shell: median ${app.toFixed(0)} ms over ${runs} runs`)
+  console.log(`first paint of the bare antd-mobile page: median ${bare.toFixed(0)} ms`)
+  console.log(`ratio shell / bare: ${(app / bare).toFixed(2)}`)
+  console.log(`initial JS gzip: shell ${kb(appFirstSize.gzip)}, bare ${kb(bareFirstSize.gzip)}`)
+} finally {
+  await browser.close()
+  appServer.close()
+  bareServer.close()
+  rmSync(bareDist, { recursive: true, force: true })
+}

@@ -2,7 +2,6 @@ import { Button, Input } from 'antd-mobile'
 import { AppBO } from '../bos/app_bo'
 import { DialogBO } from '../bos/dialog_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
-import { MqttBO } from '../bos/mqtt_bo'
 import { AppToast } from '../classes/app_toast'
 import { isJsonMap } from '../models/http_ret_model'
 import { LoginModel } from '../models/login_model'
@@ -63,6 +62,8 @@ class _LoginPageState extends PageState {
       AppToast.showToast('登录错误：用户信息读取失败！')
       return
     }
+    // The push channel's code loads with the first sign-in, not with the app.
+    const { MqttBO } = await import('../bos/mqtt_bo')
     await (MqttBO.mqttClient === null ? MqttBO.initMqttSrv() : MqttBO.changedUser())
     await LocalStorageBO.setLoginInfo(login)
     eventBus.fire(new AppEvent('login', 'login'))

@@ -211,6 +211,6 @@ describe('privacy consent at start', () => {
     act(() => void vi.advanceTimersByTime(1000))
     vi.useRealTimers()
     await flush()
-    expect(screen.queryAllByText('服务协议和隐私政策')).toHaveLength(shown)
+    await waitFor(() => expect(screen.queryAllByText('服务协议和隐私政策')).toHaveLength(shown))
   })
 })

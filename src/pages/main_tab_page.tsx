@@ -3,7 +3,6 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
 import { AppBO } from '../bos/app_bo'
 import { FileDownloadBO } from '../bos/file_download_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
-import { PrivateBO } from '../bos/private_bo'
 import { startPushChannel } from '../bos/push_start'
 import { ApkHelper } from '../classes/apk_helper'
 import { AppToast } from '../classes/app_toast'
@@ -86,7 +85,7 @@ export class MainTabPageState extends PageState {
     this._downloadProcessListen()
     this._stopNotifications = LocalNotificationHelper.configSubject(() => this._openAboutPage())
     if (LaunchVar.readProtect === 0) {
-      this._after(1000, () => void PrivateBO.showPP())
+      this._after(1000, () => void import('../bos/private_bo').then(({ PrivateBO }) => PrivateBO.showPP()))
     } else if (platformName === 'android') {
       // The version check at start runs in mode 0: it only writes a log line and asks nothing.
       this._after(3000, () => void ApkHelper.getVersion(0))
