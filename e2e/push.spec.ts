@@ -9,16 +9,23 @@ const probe = (page: Page) => page.evaluate(() => (window as unknown as { __quil
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
-/** Starts the app signed in as the stand-in's seeded user, with consent given and the intro seen. */
-async function startSignedIn(page: Page, standin: StandinControl) {
-  await page.clock.install()
-  await page.addInitScript((token) => {
-    localStorage.setItem('capacitor-storage_login_info', JSON.stringify({ at: 0, ut: 1, ot: 0, tk: token }))
+/** Opens the app with consent given and the intro seen; signed in as the stand-in's seeded user or not. */
+async function openApp(page: Page, token: string | null) {
+  await page.addInitScript((tk) => {
+    if (tk !== null) {
+      localStorage.setItem('capacitor-storage_login_info', JSON.stringify({ at: 0, ut: 1, ot: 0, tk }))
+    }
     localStorage.setItem('CapacitorStorage.intro_slide', 'OK')
     localStorage.setItem('CapacitorStorage.private_protect', '1')
-  }, standin.token)
+  }, token)
   await page.goto('/')
   await expect(page.getByText('我的', { exact: true }).filter({ visible: true }).first()).toBeVisible()
+}
+
+/** A signed-in start whose timers the test runs. */
+async function startSignedIn(page: Page, standin: StandinControl) {
+  await page.clock.install()
+  await openApp(page, standin.token)
 }
 
 /** Runs the app's clock in subscribe-timer steps until the broker sees the topics. */
@@ -110,5 +117,106 @@ test.describe('push channel', () => {
     await expect
       .poll(async () => (await probe(page)).events.filter((e) => e.event === 'mqttdata').map((e) => e.uuid))
       .toEqual(['u10086/r1'])
+  })
+})
+
+/** An uncompressed 24-bit BMP, so a test picture of any size needs no image library. */
+function bmp(width: number, height: number): Buffer {
+  const row = Math.ceil((width * 3) / 4) * 4
+  const buf = Buffer.alloc(54 + row * height)
+  buf.write('BM', 0, 'ascii')
+  buf.writeUInt32LE(buf.length, 2)
+  buf.writeUInt32LE(54, 10)
+  buf.writeUInt32LE(40, 14)
+  buf.writeInt32LE(width, 18)
+  buf.writeInt32LE(height, 22)
+  buf.writeUInt16LE(1, 26)
+  buf.writeUInt16LE(24, 28)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = 54 + y * row + x * 3
+      buf[at] = (x * 7) & 0xff
+      buf[at + 1] = y & 0xff
+      buf[at + 2] = (x + y) & 0xff
+    }
+  }
+  return buf
+}
+
+interface UploadAnswer {
+  code: number
+  id: string | null
+  message: string | null
+}
+
+/** Runs the upload from its source list: taps the row, then hands the file chooser the picture. */
+async function upload(page: Page, row: string, file: { name: string; buffer: Buffer } | null) {
+  const answer = page.evaluate(
+    (fn) =>
+      (
+        window as unknown as { __quillet: { upload: { selectPicture(p: object): Promise<UploadAnswer> } } }
+      ).__quillet.upload.selectPicture({ fn }),
+    'suggest_1700000000000',
+  )
+  const chooser = file ? page.waitForEvent('filechooser') : null
+  await page.getByText(row, { exact: true }).click()
+  if (chooser && file) await (await chooser).setFiles({ ...file, mimeType: 'image/bmp' })
+  return answer
+}
+
+test.describe('picture upload', () => {
+  const cases = [
+    { name: 'a big picture is compressed to JPEG first', buffer: bmp(1000, 1400), compressed: true },
+    { name: 'a small one is sent as it is', buffer: bmp(200, 200), compressed: false },
+  ]
+  for (const { name, buffer, compressed } of cases) {
+    test(name, async ({ page, standin }) => {
+      await openApp(page, standin.token)
+      const rm = await upload(page, '从相册选择', { name: 'IMG_2031.bmp', buffer })
+      expect(rm).toMatchObject({ code: 0, id: 'suggest_1700000000000.bmp' })
+      const sent = await standin.waitForRequest({ path: 'FileUploader/Image' })
+      expect(sent.headers.authorization).toBe(`BasicAuth ${standin.token}`)
+      const body = sent.body as {
+        file: { fileName: string; type: string; size: number }
+        mn: string
+        fn: string
+      }
+      expect(body).toMatchObject({ mn: 'pics', fn: 'suggest_1700000000000.bmp' })
+      expect(body.file).toMatchObject({
+        fileName: 'suggest_1700000000000.bmp',
+        type: 'application/octet-stream',
+      })
+      if (compressed) expect(body.file.size).toBeLessThan(512000)
+      else expect(body.file.size).toBe(buffer.length)
+      const encoded = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __quillet: { picture: { compressed: { inBytes: number; outType: string }[] } }
+            }
+          ).__quillet.picture.compressed,
+      )
+      expect(encoded).toEqual(
+        compressed ? [expect.objectContaining({ inBytes: buffer.length, outType: 'image/jpeg' })] : [],
+      )
+    })
+  }
+
+  test('without a stored login shows "请登录！" after the pick and sends nothing', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, null)
+    const rm = await upload(page, '用相机拍照', { name: 'IMG_2032.bmp', buffer: bmp(50, 50) })
+    expect(rm).toMatchObject({ code: 107, message: 'Please Login !' })
+    await expect(page.getByText('请登录！')).toBeVisible()
+    expect(await standin.requests({ path: 'FileUploader/Image' })).toEqual([])
+  })
+
+  test('"取消" on the source list gives 106 and opens no picker', async ({ page, standin }) => {
+    await openApp(page, standin.token)
+    const rm = await upload(page, '取消', null)
+    expect(rm).toMatchObject({ code: 106, message: 'Operate Cancel' })
+    expect(await standin.requests({ path: 'FileUploader/Image' })).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import { registerKitE2eHooks } from '../kit/pages/kit_e2e_hooks'
+import { registerUploadE2eHook } from '../classes/file_loader_e2e'
 import { createElement } from 'react'
 import { registerE2eHook } from '../platform/e2e_hooks'
 import { Nav } from '../platform/nav'
@@ -42,6 +43,7 @@ export function installE2eProbes(): void {
     },
   })
   registerKitE2eHooks()
+  registerUploadE2eHook()
 }
 
 function failToBuild(message: string): never {
