@@ -41,6 +41,9 @@ function rowText(value: unknown): string {
   return ''
 }
 
+// The message map stays the one the listeners share, so its topic is kept beside it, not in it.
+const arrivalTopics = new WeakMap<JsonMap, string>()
+
 /**
  * The push channel: the broker settings come from the back end, the signed-in user's topics are
  * followed, messages from others become the app event "mqttdata", and the app publishes its own.
@@ -83,7 +86,7 @@ export class MqttBO {
         MqttBO._username,
         MqttBO._password,
         MqttBO._lstSubscribeTopic,
-        (text) => MqttBO._dataCallback(text),
+        (text, topic) => MqttBO._dataCallback(text, topic),
       )
       MqttBO.mqttClient = client
       const ret = await client.connect()
@@ -253,7 +256,7 @@ export class MqttBO {
   }
 
   /** The receive filter: a JSON object with a "uuid" other than this device's last one becomes "mqttdata". */
-  private static _dataCallback(text: string): void {
+  private static _dataCallback(text: string, topic = ''): void {
     const mpn = MqttBO._mpn
     AppBO.printLog(`${mpn}._dataCallback => msg : ${text}`)
     let data: unknown
@@ -272,7 +275,13 @@ export class MqttBO {
       return
     }
     if (uuid === MqttBO._msgId) return
+    arrivalTopics.set(data, topic)
     eventBus.fire(new AppEvent('mqttbo', 'mqttdata', uuid, data))
+  }
+
+  /** The topic a received message came on; null for a map that did not come from the broker. */
+  static arrivalTopic(message: JsonMap): string | null {
+    return arrivalTopics.get(message) ?? null
   }
 
   /** Back to a process that has started nothing (tests). */

@@ -34,7 +34,7 @@ export class MqttClass {
   private _tmReConnect: Timer | null = null
   private readonly _qos: MqttQos = 1
   readonly mqttServerClient: MqttPlatformClient
-  private readonly _dataCallback: ((text: string) => void) | null
+  private readonly _dataCallback: ((text: string, topic: string) => void) | null
   /** Set by `close`: from then on nothing reconnects or subscribes. */
   private _closed = false
 
@@ -45,7 +45,7 @@ export class MqttClass {
     username: string,
     password: string,
     topics: string[],
-    dataCallback: ((text: string) => void) | null,
+    dataCallback: ((text: string, topic: string) => void) | null,
   ) {
     this._lstSubscribeTopic = topics
     this._username = username
@@ -61,7 +61,7 @@ export class MqttClass {
       onUnsubscribed: (topic) => this._onUnsubscribed(topic),
       onSubscribeFail: (topic) => this._onSubscribeFail(topic),
       onPong: () => this._pong(),
-      onMessage: (_topic, payload) => this._onDataReceived(payload),
+      onMessage: (topic, payload) => this._onDataReceived(payload, topic),
       onPublished: (topic, qos) => this._onPublished(topic, qos),
     }
   }
@@ -174,9 +174,9 @@ export class MqttClass {
     this._tmReConnect = null
   }
 
-  private _onDataReceived(text: string): void {
+  private _onDataReceived(text: string, topic: string): void {
     try {
-      this._dataCallback?.(text)
+      this._dataCallback?.(text, topic)
     } catch (e) {
       // A faulty receiver must not break the connection's packet handling.
       this._printLog(`*** ${this._mpn}._onDataReceived => e : ${String(e)}`)

@@ -22,6 +22,7 @@ import { PublicData } from '../publics/public_data'
 import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
 import { HomePage } from './home_page'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
+import { MainTabReactions } from './main_tab_reactions'
 
 // The tabs not shown at start load after the first paint; each is still built once, at start.
 const lazyPage = (load: () => Promise<ComponentType>) => lazy(async () => ({ default: await load() }))
@@ -53,6 +54,14 @@ export class MainTabPageState extends PageState {
   private _isDownloading = false
   private _taskId: string | null = null
   private readonly _mapMsgData: Record<string, JsonMap> = {}
+  private readonly _reactions = new MainTabReactions(
+    {
+      currentIndex: () => this._currentIndex,
+      mounted: () => this.mounted,
+      switchTab: (i) => this._switchTab(i),
+    },
+    this._mapMsgData,
+  )
   private readonly _receivePort = createReceivePort()
   private _stopPortListen: () => void = () => {}
   private _stopNotifications: () => void = () => {}
@@ -184,7 +193,7 @@ export class MainTabPageState extends PageState {
     const param = e.param ?? {}
     switch (e.event) {
       case 'scan':
-        void this._scanQRCode()
+        void this._reactions._scanQRCode()
         break
       case 'netchanged':
         this.setState()
@@ -200,10 +209,10 @@ export class MainTabPageState extends PageState {
         void this._downloadApkFile(typeof param.url === 'string' ? param.url : '')
         break
       case 'mqttdata':
-        this._onMqttData(e)
+        void this._reactions._onMqttData(e)
         break
       case 'selectnotification':
-        this._onNotificationTap(e)
+        void this._reactions._onNotificationTap(e)
         break
       case 'maintabbadge':
         this._setBadge(String(param.name ?? ''), param.badge)
@@ -234,23 +243,6 @@ export class MainTabPageState extends PageState {
   private _showSB(text: string): void {
     Toast.clear()
     Toast.show({ content: text, position: 'bottom' })
-  }
-
-  private async _scanQRCode(): Promise<void> {
-    const { QRScan } = await import('../classes/qr_scan')
-    const code = await QRScan.scan()
-    AppBO.printLog(`${this._pageName}._scanQRCode => scan ... ret : ${code}`)
-  }
-
-  private _onMqttData(e: AppEvent): void {
-    AppBO.printLog(`${this._pageName}.AppEvent._refreshDataByMqttMsg => ... uuid : ${e.uuid}`)
-  }
-
-  private _onNotificationTap(e: AppEvent): void {
-    const held = e.uuid === null ? undefined : this._mapMsgData[e.uuid]
-    AppBO.printLog(
-      `${this._pageName}.AppEvent.selectnotification => ... event.uuid : ${e.uuid} , _mapMsgData.length : ${Object.keys(this._mapMsgData).length} , held : ${held !== undefined}`,
-    )
   }
 
   private _openAboutPage(): void {

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type StandinControl } from './fixtures'
+
+interface Hooks {
+  scanner: { read(code: string): void; waiting(): boolean }
+  notifications: {
+    tray(): { title: string; body: string | null; payload: string }[]
+    tap(id?: number): boolean
+  }
+}
+
+const loginKey = 'capacitor-storage_login_info'
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+
+/** Starts the app with consent given and the intro seen; signed in as the seeded user when asked. */
+async function start(page: Page, standin: StandinControl, signedIn: boolean) {
+  await page.clock.install()
+  await page.addInitScript(
+    ({ token, key }) => {
+      if (sessionStorage.getItem('seeded')) return
+      if (token) localStorage.setItem(key, JSON.stringify({ at: 0, ut: 1, ot: 0, tk: token }))
+      localStorage.setItem('CapacitorStorage.intro_slide', 'OK')
+      localStorage.setItem('CapacitorStorage.private_protect', '1')
+      sessionStorage.setItem('seeded', '1')
+    },
+    { token: signedIn ? standin.token : '', key: loginKey },
+  )
+  await page.goto('/')
+  await expect(page.getByText('我的', { exact: true }).filter({ visible: true }).first()).toBeVisible()
+}
+
+/** Taps the home tab's scan button and lets the scripted camera read `code` (it loads on first use). */
+async function scan(page: Page, code: string) {
+  await page.getByText('扫一扫').click()
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __quillet: Partial<Hooks> }).__quillet.scanner?.waiting() ?? false,
+      ),
+    )
+    .toBe(true)
+  await page.evaluate((c) => (window as unknown as { __quillet: Hooks }).__quillet.scanner.read(c), code)
+}
+
+/** Runs the app's clock in subscribe-timer steps until the broker sees the user's topics. */
+async function subscribed(page: Page, standin: StandinControl) {
+  const { info } = await standin.user()
+  const want = [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`].sort()
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(3000)
+        return (await standin.mqttClients()).flatMap((c) => c.topics).sort()
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual(want)
+  return info
+}
+
+const tray = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quillet: Hooks }).__quillet.notifications.tray())
+
+test.describe('scanned codes', () => {
+  test('an ISBN opens its book without sign-in; an unknown one is refused', async ({ page, standin }) => {
+    await start(page, standin, false)
+    await scan(page, '9787544270878')
+    const asked = await standin.waitForRequest({ path: 'Book/GetID' })
+    expect(asked.query).toEqual({ isbn: '9787544270878' })
+    await expect(page.getByText('图书 1001')).toBeVisible()
+    expect(await standin.requests({ path: 'QRCode/Query' })).toEqual([])
+
+    await page.goBack()
+    await scan(page, '9780000000000')
+    await expect(page.getByText('无效的ISBN码！')).toBeVisible()
+  })
+
+  test('a book code is looked up for the signed-in user and opens the book', async ({ page, standin }) => {
+    await start(page, standin, true)
+    await scan(page, 'LMR-BOOK-1004')
+    const asked = await standin.waitForRequest({ path: 'QRCode/Query' })
+    expect(asked.query).toEqual({ qs: 'LMR-BOOK-1004' })
+    expect(asked.headers.authorization).toBe(`BasicAuth ${standin.token}`)
+    await expect(page.getByText('图书 1004')).toBeVisible()
+  })
+
+  test('a code shown by another user confirms the scan on their topic', async ({ page, standin }) => {
+    await start(page, standin, true)
+    await subscribed(page, standin)
+    await scan(page, 'LMR-CLIENT-10010')
+    await expect.poll(async () => (await standin.mqttMessages('u10010')).length).toBe(1)
+    const [sent] = await standin.mqttMessages('u10010')
+    const body = JSON.parse(sent!.payload) as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['uuid', 'module', 'event'])
+    expect(body).toMatchObject({ module: 'scancode', event: 'quitqrcode' })
+    expect(String(body.uuid)).toMatch(/^u10010\/r\d+$/)
+  })
+})
+
+test.describe('push messages', () => {
+  test('"ulogin" on the own topic signs out and offers the sign-in page', async ({ page, standin }) => {
+    await start(page, standin, true)
+    const info = await subscribed(page, standin)
+    // The same text on the school's topic is not the user's own and changes nothing.
+    await standin.publish(`p${info.pid}`, { uuid: 'p21/r1', module: 'login', event: 'ulogin' })
+    await standin.publish(`u${info.id}`, { uuid: `u${info.id}/r2`, module: 'login', event: 'ulogin' })
+    const question = page.getByText('该帐号已在其它设备上登录,您要重新在本设备登录吗？')
+    await expect(question).toBeVisible()
+    await expect(question).toHaveCount(1)
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), loginKey)).toBeNull()
+    await page.getByText('是', { exact: true }).click()
+    await expect(page.getByPlaceholder('请输入手机号或帐号')).toBeVisible()
+  })
+
+  test('a tapped notification of a borrowing shows the bookshelf', async ({ page, standin }) => {
+    await start(page, standin, true)
+    const info = await subscribed(page, standin)
+    await notifyAndTap(page, standin, `p${info.pid}`, {
+      uuid: 'p21/r1700000000000',
+      module: 'rent',
+      event: 'rentbook',
+      param: { title: base64('借书成功'), body: base64('《小熊很忙》已借出') },
+    })
+    // The bookshelf reloaded on the re-fired "rentbook" while it was hidden.
+    await expect(page.getByText('在借图书（已刷新 1 次）')).toBeVisible()
+  })
+
+  test('a tapped notification of a class application opens the school page', async ({ page, standin }) => {
+    await start(page, standin, true)
+    const info = await subscribed(page, standin)
+    await notifyAndTap(page, standin, `u${info.id}`, {
+      uuid: 'u10086/r1700000000001',
+      module: 'class',
+      event: 'studentapply',
+      param: { title: base64('入班申请'), body: base64('大二班已通过您的申请') },
+    })
+    await expect(page.getByText(`学校 ${String(info.pid)}`)).toBeVisible()
+  })
+})
+
+/** Publishes a message with a title, waits for its notification in the tray and taps it. */
+async function notifyAndTap(
+  page: Page,
+  standin: StandinControl,
+  topic: string,
+  message: { uuid: string; module: string; event: string; param: { title: string; body: string } },
+) {
+  await standin.publish(topic, message)
+  const decoded = (t: string) => Buffer.from(t, 'base64').toString('utf8')
+  await expect
+    .poll(() => tray(page))
+    .toEqual([
+      expect.objectContaining({
+        title: decoded(message.param.title),
+        body: decoded(message.param.body),
+        payload: message.uuid,
+      }),
+    ])
+  await page.evaluate(() => (window as unknown as { __quillet: Hooks }).__quillet.notifications.tap(0))
+}

@@ -1,0 +1,258 @@
+import { AppBO } from '../bos/app_bo'
+import { QueryBO } from '../bos/query_bo'
+import { AppToast } from '../classes/app_toast'
+import { DeviceHelper } from '../classes/device_helper'
+import { LocalNotificationHelper } from '../classes/local_notification_helper'
+import { AppDiaglogHelper as KitDialogs } from '../kit/helpers/app_dialog_helper'
+import { isJsonMap } from '../models/http_ret_model'
+import type { JsonMap } from '../models/root_model'
+import { Nav, type PageResult } from '../platform/nav'
+import { GlobalVar } from '../publics/global_var'
+import { AppEvent, eventBus } from '../services/event_bus'
+import { HttpCallerSrv } from '../services/http_caller_srv'
+
+/** What the reactions need of the shell: its shown tab and its one way to change it. */
+export interface ShellTabs {
+  currentIndex(): number
+  mounted(): boolean
+  switchTab(index: number): void
+}
+
+const invalidCode = '无效的二维码！'
+const invalidIsbn = '无效的ISBN码！'
+
+/**
+ * The shell's reactions to a scanned code, a push message and a tapped notification. Each runs as a task
+ * of its own that the shell's event handler starts and does not await. Scanned texts and the ids and
+ * topics the back end or a peer hands over are checked before they become a request, a topic or a page.
+ */
+export class MainTabReactions {
+  private readonly _pageName = 'MainTabPage'
+
+  constructor(
+    private readonly _shell: ShellTabs,
+    /** Push messages that raised a notification, by uuid; a tap finds its message here. */
+    private readonly _mapMsgData: Record<string, JsonMap>,
+  ) {}
+
+  async _scanQRCode(): Promise<void> {
+    const { QRScan } = await import('../classes/qr_scan')
+    await this._handleScanCode(await QRScan.scan())
+  }
+
+  async _handleScanCode(code: string | null): Promise<void> {
+    if (code === null || code === '') return
+    const mpn = this._pageName
+    AppBO.printLog(`${mpn}._scanQRCode => scan ... ret : ${code}`)
+    if (!isUsableCode(code)) {
+      AppToast.showToast(invalidCode)
+      return
+    }
+    if (code.length === 13 && code.startsWith('978')) {
+      await this._showBookByISBN(code)
+      return
+    }
+    if (!(await this._signedIn())) return
+    const data = await QueryBO.queryQRCode(code)
+    AppBO.printLog(`${mpn}._scanQRCode => data : ${JSON.stringify(data)}`)
+    const tpid = data?.tpid
+    if (typeof tpid === 'string' && tpid !== '') {
+      // The device showing the code closes its code page on this; a topic that is not one is not used.
+      if (isPublishTopic(tpid)) (await loadPush()).sendMqttTMsg(tpid, 'scancode', 'quitqrcode')
+      else AppBO.printErr(`${mpn}._scanQRCode => tpid is not a topic`)
+    }
+    if (QueryBO.code !== 0 || data === null) return
+    await this._openScanned(data)
+  }
+
+  private async _openScanned(data: JsonMap): Promise<void> {
+    const tn = data.tn
+    if (!isKnownKind(tn)) return
+    // A client code opens nothing, so its id is not needed.
+    const id = tn === 'client' ? 0 : positiveId(data.id)
+    if (id === null) {
+      AppBO.printErr(`${this._pageName}._scanQRCode => data.id is not an id`)
+      AppToast.showToast(invalidCode)
+      return
+    }
+    if (tn !== 'bookinfo' && !(await this._signedIn())) return
+    switch (tn) {
+      case 'bills': {
+        const { BillDetailPage } = await import('./bill_detail_page')
+        void Nav.to(<BillDetailPage bid={id} />)
+        break
+      }
+      case 'bookinfo':
+        await this._openBook(id)
+        break
+      case 'school':
+        AppBO.printLog(`${this._pageName}._scanQRCode => data.id : ${id}`)
+        if (positiveId(GlobalVar.userInfo?.pid) === null) await this._showSelectClass(id, 0, 0)
+        else await this._openSchool(id)
+        break
+      case 'class':
+        await this._showSelectClass(0, id, 0)
+        break
+      case 'staff':
+        if (positiveId(GlobalVar.userInfo?.cid) === null) await this._showSelectClass(0, 0, id)
+        else await this._queryUsage(id)
+        break
+      case 'client':
+        break
+    }
+  }
+
+  async _showBookByISBN(isbn: string): Promise<void> {
+    // Only digits make an ISBN; anything else is refused before it becomes a request.
+    if (!/^\d{13}$/.test(isbn)) {
+      AppToast.showToast(invalidIsbn)
+      return
+    }
+    const rm = await HttpCallerSrv.getData('Book/GetID', { isbn })
+    const id = rm.code === 0 ? positiveId(rm.id) : null
+    if (id === null) {
+      AppToast.showToast(invalidIsbn)
+      return
+    }
+    await this._openBook(id)
+  }
+
+  async _queryUsage(sid: number): Promise<void> {
+    const ret = await KitDialogs.showSelectTextList('', ['选择班级', '设为推荐人'])
+    AppBO.printLog(`${this._pageName}._queryUsage => ret : ${ret}`)
+    if (ret === 0) await this._showSelectClass(0, 0, sid)
+  }
+
+  async _showSelectClass(pid: number, cid: number, sid: number): Promise<void> {
+    AppBO.printLog(`${this._pageName}._showSelectClass => pid : ${pid} , cid : ${cid} , sid : ${sid}`)
+    const { SelectClassPage } = await import('./select_class_page')
+    const ret = await Nav.to(<SelectClassPage pid={pid} cid={cid} sid={sid} />)
+    if (ret === 1) AppToast.showToast('申请成功，请等待班级管理员审核！')
+  }
+
+  _gotoLoginPage(): Promise<PageResult> {
+    return AppBO.goLogin()
+  }
+
+  /** A received push message: decoded in place (later listeners see the text), maybe a notification. */
+  async _onMqttData(e: AppEvent): Promise<void> {
+    const message = e.param
+    if (message === null) return
+    const param = message.param
+    if (isJsonMap(param)) {
+      ;(await loadPush()).decode64Param(param)
+      const uuid = e.uuid ?? ''
+      if (param.title !== undefined && param.title !== null && uuid !== '') {
+        this._mapMsgData[uuid] = message
+        void LocalNotificationHelper.showNotification(uuid, param.title, param.body)
+      }
+    }
+    await this._refreshDataByMqttMsg(message)
+  }
+
+  /** Completes when the reaction has ended (for a forced logout: when its question was answered). */
+  async _refreshDataByMqttMsg(message: JsonMap | null): Promise<void> {
+    AppBO.printLog(
+      `${this._pageName}.AppEvent._refreshDataByMqttMsg => ... data : ${JSON.stringify(message)}`,
+    )
+    if (message === null || typeof message.event !== 'string') return
+    const param = message.param
+    switch (message.event) {
+      case 'applystudent':
+        if (isJsonMap(param) && param.result === 0) {
+          eventBus.fire(new AppEvent('maintab', 'applystudent', DeviceHelper.getGUID()))
+        }
+        break
+      case 'ulogin':
+        await this._forcedLogout(message)
+        break
+      case 'quitqrcode':
+      case 'rentbook':
+        eventBus.fire(new AppEvent('maintab', message.event))
+        break
+      case 'viewbooks':
+        this._shell.switchTab(0)
+        break
+    }
+  }
+
+  _onNotificationTap(e: AppEvent): Promise<void> {
+    const uuid = e.uuid ?? ''
+    AppBO.printLog(
+      `${this._pageName}.AppEvent.selectnotification => ... event.uuid : ${uuid} , _mapMsgData.length : ${Object.keys(this._mapMsgData).length}`,
+    )
+    const held = Object.hasOwn(this._mapMsgData, uuid) ? this._mapMsgData[uuid] : undefined
+    return this._handleNotificationSelect(held ?? null)
+  }
+
+  async _handleNotificationSelect(message: JsonMap | null): Promise<void> {
+    AppBO.printLog(`${this._pageName}._handleNotificationSelect => ... data : ${JSON.stringify(message)}`)
+    if (message === null || typeof message.event !== 'string') return
+    if (message.event === 'studentapply') {
+      const pid = GlobalVar.userInfo === null ? null : positiveId(GlobalVar.userInfo.pid)
+      if (pid !== null) await this._openSchool(pid)
+    } else if (message.event === 'rentbook') {
+      if (this._shell.currentIndex() !== 1 && this._shell.mounted()) this._shell.switchTab(1)
+    }
+  }
+
+  /**
+   * Another device signed in as this user. Only a message that came on the user's own topic may sign
+   * the user out: anyone who can publish to a class or school topic could send the same text.
+   */
+  private async _forcedLogout(message: JsonMap): Promise<void> {
+    const id = GlobalVar.userInfo?.id
+    const ownTopic = id === undefined || id === null ? null : `u${String(id)}`
+    if (ownTopic === null || (await loadPush()).arrivalTopic(message) !== ownTopic) {
+      AppBO.printErr(`${this._pageName}._refreshDataByMqttMsg => ulogin not on the user's own topic`)
+      return
+    }
+    // Signed out before the question shows, so nothing of the user stays while it waits for an answer.
+    await AppBO.logout()
+    const ret = await KitDialogs.showYesNoDialog('该帐号已在其它设备上登录,您要重新在本设备登录吗？')
+    if (ret === 1) void this._gotoLoginPage()
+  }
+
+  /** The sign-in gate: read at each call, as the user may have signed in or out meanwhile. */
+  private async _signedIn(): Promise<boolean> {
+    return GlobalVar.userInfo !== null || (await this._gotoLoginPage()) === 1
+  }
+
+  private async _openBook(id: number): Promise<void> {
+    const { BookDetailPage } = await import('./book_detail_page')
+    void Nav.to(<BookDetailPage id={id} />)
+  }
+
+  private async _openSchool(id: number): Promise<void> {
+    const { SchoolInfoPage } = await import('./school_info_page')
+    void Nav.to(<SchoolInfoPage id={id} />)
+  }
+}
+
+// The push channel loads when it starts (or here, on first use), so the shell's start carries none of it.
+const loadPush = async () => (await import('../bos/mqtt_bo')).MqttBO
+
+const kinds = ['bills', 'bookinfo', 'school', 'class', 'staff', 'client'] as const
+type CodeKind = (typeof kinds)[number]
+
+function isKnownKind(tn: unknown): tn is CodeKind {
+  return typeof tn === 'string' && (kinds as readonly string[]).includes(tn)
+}
+
+/** A scanned text that can go to the back end: not too long, no control characters. */
+export function isUsableCode(code: string): boolean {
+  // eslint-disable-next-line no-control-regex -- control characters are what this looks for
+  return code.length <= 512 && !/[\u0000-\u001f\u007f]/.test(code)
+}
+
+/** A topic a message may be published to: no wildcards, no control characters, within MQTT's bounds. */
+export function isPublishTopic(topic: string): boolean {
+  // eslint-disable-next-line no-control-regex -- control characters are what this looks for
+  return topic.length <= 256 && !topic.startsWith('$') && !/[+#\u0000-\u001f\u007f]/.test(topic)
+}
+
+/** An id from a reply: a whole number above 0, given as a number or as its decimal text. */
+export function positiveId(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}
