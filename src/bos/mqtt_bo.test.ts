@@ -146,6 +146,16 @@ describe('MqttBO', () => {
     expect(published('a7/p3/c12')[0]?.param).toEqual(param)
   })
 
+  it('drops a param that cannot be written as JSON without failing the caller', async () => {
+    await start({ id: 25 })
+    const param: JsonMap = { title: 't' }
+    param.self = param
+    expect(() => MqttBO.sendMqttTMsg('u25', 'selectclass', 'studentapply', param)).not.toThrow()
+    MqttBO.sendMqttTMsg('u25', 'login', 'ulogin')
+    await until(() => published('u25').length === 1)
+    expect(published('u25')[0]?.event).toBe('ulogin')
+  })
+
   it('drops what is sent while the client is down; its uuid still hides the echo', async () => {
     await start({ id: 25 })
     const port = broker.port

@@ -127,14 +127,19 @@ export class MqttBO {
     const uuid = `${topic}/r${DateTimeHelper.getNowStr()}`
     MqttBO._msgId = uuid
     const map: JsonMap = { uuid, module, event }
-    AppBO.printLog(`${mpn}.sendMqttTMsg() ... mparam : ${JSON.stringify(map)}`)
-    if (param) {
-      MqttBO._encode64Param(param)
-      AppBO.printLog(`${mpn}.sendMqttTMsg() ... topic : ${topic} , param : ${JSON.stringify(param)}`)
-      map.param = param
+    try {
       AppBO.printLog(`${mpn}.sendMqttTMsg() ... mparam : ${JSON.stringify(map)}`)
+      if (param) {
+        MqttBO._encode64Param(param)
+        AppBO.printLog(`${mpn}.sendMqttTMsg() ... topic : ${topic} , param : ${JSON.stringify(param)}`)
+        map.param = param
+        AppBO.printLog(`${mpn}.sendMqttTMsg() ... mparam : ${JSON.stringify(map)}`)
+      }
+      MqttBO.sendOrder(topic, JSON.stringify(map))
+    } catch (e) {
+      // A param that cannot be written as JSON (a cycle, a bigint) drops the message, as the callers expect.
+      AppBO.printErr(`${mpn}.sendMqttTMsg() => e : ${e instanceof Error ? e.name : 'error'}`)
     }
-    MqttBO.sendOrder(topic, JSON.stringify(map))
   }
 
   static sendOrder(topic: string, text: string): void {
