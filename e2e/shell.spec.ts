@@ -203,6 +203,21 @@ test.describe('signing in and out', () => {
     expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_login_info'))).toBeNull()
   })
 
+  test('"sc401" signs out and leaves only the sign-in page, which hands over to a new shell', async ({
+    page,
+    standin,
+  }) => {
+    await startApp(page, { token: standin.token })
+    await fireAppEvent(page, 'x', 'sc401')
+    await expect(page.getByRole('button', { name: '登 录' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_login_info'))).toBeNull()
+    await page.getByPlaceholder('请输入手机号或帐号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('standin-pass')
+    await page.getByRole('button', { name: '登 录' }).click()
+    await expect(shownTab(page)).toHaveText('首页')
+  })
+
   test('the cart\'s "去逛逛" shows the home tab', async ({ page, standin }) => {
     await startApp(page, { token: standin.token })
     await page.getByRole('tab', { name: '购物车' }).click()

@@ -68,7 +68,9 @@ class _LoginPageState extends PageState {
     await LocalStorageBO.setLoginInfo(login)
     eventBus.fire(new AppEvent('login', 'login'))
     MqttBO.sendMqttTMsg(`u${String(user.id)}`, 'login', 'ulogin')
-    if (this.mounted) Nav.back(1)
+    if (!this.mounted) return
+    // Opened as the only page (a forced sign-in replaced the stack), it hands over to the shell.
+    if (!Nav.back(1)) void Nav.offAllNamed('/')
   }
 
   build() {

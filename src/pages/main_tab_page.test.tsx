@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FileDownloadBO } from '../bos/file_download_bo'
 import { pushStarts } from '../bos/push_start'
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
+import { downloaderPortName, namedPorts } from '../platform/named_ports'
 import { Nav, NavHost } from '../platform/nav'
 import { AppVar } from '../publics/app_var'
 import { GlobalVar } from '../publics/global_var'
@@ -183,6 +184,20 @@ describe('the top bar', () => {
       await flush()
       expect(fakes.downloader.enqueued).toHaveLength(0)
       expect(screen.queryByRole('status')).toBeNull()
+    },
+  )
+
+  it.each([['garbage'], [null], [['fake1', 'running', 'x']], [['fake1', 'running', Number.NaN]]])(
+    'ignores the malformed progress message %j',
+    async (message) => {
+      await startShell()
+      eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url: 'https://dl.example.com/app.apk' }))
+      await flush()
+      FileDownloadBO.fdCallback('fake1', 'running', 12)
+      await flush()
+      namedPorts.lookup(downloaderPortName)?.send(message)
+      await flush()
+      expect(screen.getByRole('status').textContent).toBe('   正在下载更新文件 ...12/100')
     },
   )
 

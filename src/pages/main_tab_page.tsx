@@ -1,7 +1,6 @@
 import { Toast } from 'antd-mobile'
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
 import { AppBO } from '../bos/app_bo'
-import { FileDownloadBO } from '../bos/file_download_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
 import { startPushChannel } from '../bos/push_start'
 import { ApkHelper } from '../classes/apk_helper'
@@ -10,9 +9,7 @@ import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { PublicFunc } from '../classes/public_func'
 import type { JsonMap } from '../models/root_model'
 import { lifecycle } from '../platform/app_lifecycle'
-import { downloader, downloadFileName } from '../platform/downloader'
 import { registerE2eHook } from '../platform/e2e_hooks'
-import { createReceivePort, downloaderPortName, namedPorts } from '../platform/named_ports'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
 import { platformName } from '../platform/runtime'
@@ -22,6 +19,7 @@ import { PublicData } from '../publics/public_data'
 import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
 import { HomePage } from './home_page'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
+import { UpdateDownload } from './main_tab_download'
 import { MainTabReactions } from './main_tab_reactions'
 
 // The tabs not shown at start load after the first paint; each is still built once, at start.
@@ -40,7 +38,6 @@ export function MainTabPage() {
 
 export class MainTabPageState extends PageState {
   private readonly _pageName = 'MainTabPage'
-  private _updateApkFile = 'lumoraread.apk'
   private _lastBackTime = 0
   private _currentIndex = 0
   private _eventSubscription: Subscription | null = null
@@ -49,10 +46,6 @@ export class MainTabPageState extends PageState {
   private _lstTitle: string[] = []
   private _lstNaviItem: ReactNode[] = []
   private _lstPage: ReactNode[] = []
-  private _downloadProgress = 0
-  private _isDownloaded = false
-  private _isDownloading = false
-  private _taskId: string | null = null
   private readonly _mapMsgData: Record<string, JsonMap> = {}
   private readonly _reactions = new MainTabReactions(
     {
@@ -62,8 +55,10 @@ export class MainTabPageState extends PageState {
     },
     this._mapMsgData,
   )
-  private readonly _receivePort = createReceivePort()
-  private _stopPortListen: () => void = () => {}
+  private readonly _download = new UpdateDownload(
+    () => this.setState(),
+    (ms, fn) => this._after(ms, fn),
+  )
   private _stopNotifications: () => void = () => {}
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -91,7 +86,7 @@ export class MainTabPageState extends PageState {
         eventBus.fire(new AppEvent(sender, event, null, param ?? null)),
     })
     if (GlobalVar.userInfo !== null) void startPushChannel()
-    this._downloadProcessListen()
+    this._download.listen()
     this._stopNotifications = LocalNotificationHelper.configSubject(() => this._openAboutPage())
     if (LaunchVar.readProtect === 0) {
       this._after(1000, () => void import('../bos/private_bo').then(({ PrivateBO }) => PrivateBO.showPP()))
@@ -105,10 +100,9 @@ export class MainTabPageState extends PageState {
 
   override dispose() {
     this._eventSubscription?.cancel()
-    this._stopPortListen()
+    this._download.stop()
     this._stopNotifications()
     for (const t of this._timers) clearTimeout(t)
-    namedPorts.remove(downloaderPortName)
     console.log(`@@@ ${this._pageName}.dispose() ...`)
   }
 
@@ -177,8 +171,8 @@ export class MainTabPageState extends PageState {
   }
 
   private _getAppBar(): ReactNode {
-    if (GlobalVar.netStatus === 0) return <NetBrokenBar progress={this._downloadProgress} />
-    if (this._isDownloading) return <DownloadBar progress={this._downloadProgress} />
+    if (GlobalVar.netStatus === 0) return <NetBrokenBar progress={this._download.progress} />
+    if (this._download.isDownloading) return <DownloadBar progress={this._download.progress} />
     return null
   }
 
@@ -206,7 +200,7 @@ export class MainTabPageState extends PageState {
         this._showSB(String(param.info ?? ''))
         break
       case 'apkupdate':
-        void this._downloadApkFile(typeof param.url === 'string' ? param.url : '')
+        void this._download.downloadApkFile(typeof param.url === 'string' ? param.url : '')
         break
       case 'mqttdata':
         void this._reactions._onMqttData(e)
@@ -247,69 +241,6 @@ export class MainTabPageState extends PageState {
 
   private _openAboutPage(): void {
     void import('./about_page').then(({ AboutPage }) => Nav.to(<AboutPage />))
-  }
-
-  /** Only an https package with a usable file name is fetched; a refused task resets the bar. */
-  private async _downloadApkFile(url: string): Promise<void> {
-    const name = downloadFileName(url)
-    AppBO.printLog(
-      `${this._pageName}._downloadApkFile => fileUrl : ${url} , GlobalVar.appLocalPath : ${GlobalVar.appLocalPath} , _updateApkFile : ${name}`,
-    )
-    if (name === null) {
-      this._downloadFailed()
-      return
-    }
-    this._updateApkFile = name
-    this.setState(() => {
-      this._downloadProgress = 0
-      this._isDownloaded = false
-      this._isDownloading = true
-    })
-    AppBO.printLog(`${this._pageName}._downloadApkFile => begin ... ${new Date().toLocaleString()}`)
-    this._taskId = await downloader.enqueue(url, GlobalVar.appLocalPath).catch(() => null)
-    AppBO.printLog(`${this._pageName}._downloadApkFile => taskId : ${this._taskId}`)
-    AppBO.printLog(`${this._pageName}._downloadApkFile => finished ... ${new Date().toLocaleString()}`)
-    if (this._taskId === null) {
-      this._downloadFailed()
-      return
-    }
-    const opened = await downloader.open(this._taskId).catch(() => false)
-    AppBO.printLog(`${this._pageName}._downloadApkFile => open : ${opened}`)
-  }
-
-  private _downloadFailed(): void {
-    this.setState(() => {
-      this._isDownloading = false
-      this._downloadProgress = 0
-    })
-    AppToast.showToast('更新文件下载失败！')
-  }
-
-  private _downloadProcessListen(): void {
-    // A shell started again (a reload in development) takes the name over from its predecessor.
-    namedPorts.remove(downloaderPortName)
-    namedPorts.register(downloaderPortName, this._receivePort.sendPort)
-    this._stopPortListen = this._receivePort.listen((message) => this._onProgress(message))
-  }
-
-  private _onProgress(message: unknown): void {
-    if (!Array.isArray(message)) return
-    const [taskId, status, progress] = message as unknown[]
-    if (status === 'failed') {
-      if (this._isDownloading) this._downloadFailed()
-      return
-    }
-    if (typeof progress !== 'number' || !Number.isFinite(progress)) return
-    this.setState(() => (this._downloadProgress = Math.round(progress)))
-    if (this._downloadProgress > 99 && !this._isDownloaded) {
-      // The bar goes at once; the package opens a moment later.
-      this.setState(() => {
-        this._isDownloaded = true
-        this._isDownloading = false
-      })
-      const task = typeof taskId === 'string' ? taskId : (this._taskId ?? '')
-      this._after(2000, () => FileDownloadBO.openApk(this._updateApkFile, task))
-    }
   }
 
   private _after(ms: number, fn: () => void): void {

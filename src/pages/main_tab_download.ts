@@ -1,0 +1,102 @@
+import { AppBO } from '../bos/app_bo'
+import { FileDownloadBO } from '../bos/file_download_bo'
+import { AppToast } from '../classes/app_toast'
+import { downloader, downloadFileName } from '../platform/downloader'
+import { createReceivePort, downloaderPortName, namedPorts } from '../platform/named_ports'
+import { GlobalVar } from '../publics/global_var'
+
+/**
+ * The shell's update download: starts the package's download, follows its progress from the port
+ * the downloader reports to, and opens the package 2 s after the first progress over 99.
+ */
+export class UpdateDownload {
+  private readonly _pageName = 'MainTabPage'
+  private _updateApkFile = 'lumoraread.apk'
+  private _downloadProgress = 0
+  private _isDownloaded = false
+  private _isDownloading = false
+  private _taskId: string | null = null
+  private readonly _receivePort = createReceivePort()
+  private _stopPortListen: () => void = () => {}
+
+  constructor(
+    private readonly _redraw: () => void,
+    private readonly _after: (ms: number, fn: () => void) => void,
+  ) {}
+
+  /** The last progress reported, 0 to 100; 0 before any download. */
+  get progress(): number {
+    return this._downloadProgress
+  }
+
+  /** Whether the download bar is to show. */
+  get isDownloading(): boolean {
+    return this._isDownloading
+  }
+
+  /** Registers the port under "downloader_send_port" and listens on it. */
+  listen(): void {
+    // A shell started again (a reload in development) takes the name over from its predecessor.
+    namedPorts.remove(downloaderPortName)
+    namedPorts.register(downloaderPortName, this._receivePort.sendPort)
+    this._stopPortListen = this._receivePort.listen((message) => this._onProgress(message))
+  }
+
+  stop(): void {
+    this._stopPortListen()
+    namedPorts.remove(downloaderPortName)
+  }
+
+  /** Only an https package with a usable file name is fetched; a refused task resets the bar. */
+  async downloadApkFile(url: string): Promise<void> {
+    const name = downloadFileName(url)
+    AppBO.printLog(
+      `${this._pageName}._downloadApkFile => fileUrl : ${url} , GlobalVar.appLocalPath : ${GlobalVar.appLocalPath} , _updateApkFile : ${name}`,
+    )
+    if (name === null) {
+      this._downloadFailed()
+      return
+    }
+    this._updateApkFile = name
+    this._downloadProgress = 0
+    this._isDownloaded = false
+    this._isDownloading = true
+    this._redraw()
+    AppBO.printLog(`${this._pageName}._downloadApkFile => begin ... ${new Date().toLocaleString()}`)
+    this._taskId = await downloader.enqueue(url, GlobalVar.appLocalPath).catch(() => null)
+    AppBO.printLog(`${this._pageName}._downloadApkFile => taskId : ${this._taskId}`)
+    AppBO.printLog(`${this._pageName}._downloadApkFile => finished ... ${new Date().toLocaleString()}`)
+    if (this._taskId === null) {
+      this._downloadFailed()
+      return
+    }
+    const opened = await downloader.open(this._taskId).catch(() => false)
+    AppBO.printLog(`${this._pageName}._downloadApkFile => open : ${opened}`)
+  }
+
+  private _downloadFailed(): void {
+    this._isDownloading = false
+    this._downloadProgress = 0
+    this._redraw()
+    AppToast.showToast('更新文件下载失败！')
+  }
+
+  private _onProgress(message: unknown): void {
+    if (!Array.isArray(message)) return
+    const [taskId, status, progress] = message as unknown[]
+    if (status === 'failed') {
+      if (this._isDownloading) this._downloadFailed()
+      return
+    }
+    if (typeof progress !== 'number' || !Number.isFinite(progress)) return
+    this._downloadProgress = Math.round(progress)
+    if (this._downloadProgress > 99 && !this._isDownloaded) {
+      // The bar goes at once; the package opens a moment later.
+      this._isDownloaded = true
+      this._isDownloading = false
+      const task = typeof taskId === 'string' ? taskId : (this._taskId ?? '')
+      this._after(2000, () => FileDownloadBO.openApk(this._updateApkFile, task))
+    }
+    this._redraw()
+  }
+}
