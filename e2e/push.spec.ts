@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { startApp } from './app_start'
 import { test, expect, type StandinControl } from './fixtures'
 
 interface Probe {
@@ -9,23 +10,10 @@ const probe = (page: Page) => page.evaluate(() => (window as unknown as { __quil
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
-/** Opens the app with consent given and the intro seen; signed in as the stand-in's seeded user or not. */
-async function openApp(page: Page, token: string | null) {
-  await page.addInitScript((tk) => {
-    if (tk !== null) {
-      localStorage.setItem('capacitor-storage_login_info', JSON.stringify({ at: 0, ut: 1, ot: 0, tk }))
-    }
-    localStorage.setItem('CapacitorStorage.intro_slide', 'OK')
-    localStorage.setItem('CapacitorStorage.private_protect', '1')
-  }, token)
-  await page.goto('/')
-  await expect(page.getByText('我的', { exact: true }).filter({ visible: true }).first()).toBeVisible()
-}
-
 /** A signed-in start whose timers the test runs. */
 async function startSignedIn(page: Page, standin: StandinControl) {
   await page.clock.install()
-  await openApp(page, standin.token)
+  await startApp(page, { token: standin.token })
 }
 
 /** Runs the app's clock in subscribe-timer steps until the broker sees the topics. */
@@ -48,6 +36,20 @@ async function startFollowing(page: Page, standin: StandinControl) {
   const topics = [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`]
   await subscribedTopics(page, standin, topics)
   return { info, topics }
+}
+
+/**
+ * Ends a broker outage: the next 5-s reconnect tick connects without any further clock, and the
+ * 3-s subscribe tick after it subscribes the topics.
+ */
+async function endOutage(page: Page, standin: StandinControl, topics: string[]) {
+  await standin.startBroker()
+  await page.clock.runFor(5000)
+  await expect.poll(async () => (await standin.mqttClients()).length).toBe(1)
+  await page.clock.runFor(3000)
+  await expect
+    .poll(async () => (await standin.mqttClients()).flatMap((c) => c.topics).sort())
+    .toEqual([...topics].sort())
 }
 
 test.describe('push channel', () => {
@@ -106,17 +108,44 @@ test.describe('push channel', () => {
     // Attempts during the outage fail and the timer keeps trying.
     await page.clock.runFor(10_000)
     expect(await standin.mqttClients()).toEqual([])
-    await standin.startBroker()
-    await page.clock.runFor(5000)
-    await expect.poll(async () => (await standin.mqttClients()).length).toBe(1)
-    await page.clock.runFor(3000)
-    await expect
-      .poll(async () => (await standin.mqttClients()).flatMap((c) => c.topics).sort())
-      .toEqual([...topics].sort())
+    await endOutage(page, standin, topics)
     await standin.publish(`u${info.id}`, { uuid: 'u10086/r1', module: 'rent', event: 'rentbook' })
     await expect
       .poll(async () => (await probe(page)).events.filter((e) => e.event === 'mqttdata').map((e) => e.uuid))
       .toEqual(['u10086/r1'])
+  })
+
+  test('a sign-in while the broker is down drops its notice; back up, the client follows the user again', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install()
+    await startApp(page)
+    const { info } = await standin.user()
+    const signIn = async () => {
+      await page.getByRole('tab', { name: '购物车' }).click()
+      await page.getByPlaceholder('请输入手机号或帐号').fill(String(info.loginid))
+      await page.getByPlaceholder('请输入密码').fill('standin-pass')
+      await page.getByRole('button', { name: '登 录' }).click()
+      await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('购物车')
+    }
+    await standin.stopBroker()
+    await signIn()
+    await endOutage(page, standin, [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`])
+    // The notice of the sign-in made during the outage is never sent.
+    await page.clock.runFor(10_000)
+    expect(await standin.mqttMessages(`u${info.id}`)).toEqual([])
+
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByText('退出登录').click()
+    await signIn()
+    await expect.poll(async () => (await standin.mqttMessages(`u${info.id}`)).length).toBe(1)
+    const [notice] = await standin.mqttMessages(`u${info.id}`)
+    expect(notice).toMatchObject({ qos: 1, retain: false })
+    const sent = JSON.parse(notice?.payload ?? '{}') as Record<string, unknown>
+    expect(Object.keys(sent)).toEqual(['uuid', 'module', 'event'])
+    expect(sent).toMatchObject({ module: 'login', event: 'ulogin' })
+    expect(sent.uuid).toMatch(new RegExp(`^u${info.id}/r\\d+$`))
   })
 })
 
@@ -171,7 +200,7 @@ test.describe('picture upload', () => {
   ]
   for (const { name, buffer, compressed } of cases) {
     test(name, async ({ page, standin }) => {
-      await openApp(page, standin.token)
+      await startApp(page, { token: standin.token })
       const rm = await upload(page, '从相册选择', { name: 'IMG_2031.bmp', buffer })
       expect(rm).toMatchObject({ code: 0, id: 'suggest_1700000000000.bmp' })
       const sent = await standin.waitForRequest({ path: 'FileUploader/Image' })
@@ -206,7 +235,7 @@ test.describe('picture upload', () => {
     page,
     standin,
   }) => {
-    await openApp(page, null)
+    await startApp(page)
     const rm = await upload(page, '用相机拍照', { name: 'IMG_2032.bmp', buffer: bmp(50, 50) })
     expect(rm).toMatchObject({ code: 107, message: 'Please Login !' })
     await expect(page.getByText('请登录！')).toBeVisible()
@@ -214,7 +243,7 @@ test.describe('picture upload', () => {
   })
 
   test('"取消" on the source list gives 106 and opens no picker', async ({ page, standin }) => {
-    await openApp(page, standin.token)
+    await startApp(page, { token: standin.token })
     const rm = await upload(page, '取消', null)
     expect(rm).toMatchObject({ code: 106, message: 'Operate Cancel' })
     expect(await standin.requests({ path: 'FileUploader/Image' })).toEqual([])
