@@ -175,6 +175,24 @@ test.describe('signing in and out', () => {
     expect((await probe(page)).events.map((e) => e.event)).toContain('login')
   })
 
+  test('the waiting circle shows while the sign-in is under way and closes with its reply', async ({
+    page,
+    standin,
+  }) => {
+    await startApp(page)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await standin.fail('Login/Client', { delayMs: 800, code: 1, message: '服务暂不可用' })
+    await page.getByPlaceholder('请输入手机号或帐号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('standin-pass')
+    await page.getByRole('button', { name: '登 录' }).click()
+    await expect(page.getByText('正在登录 ...')).toBeVisible()
+    await expect(page.getByText('服务暂不可用')).toBeVisible()
+    await expect(page.getByText('正在登录 ...')).toBeHidden()
+    // the page stays, signed out, ready for another try
+    await expect(page.getByRole('button', { name: '登 录' })).toBeVisible()
+    expect((await probe(page)).signedIn).toBe(false)
+  })
+
   test('signed in, the start asks for the search data and starts the push channel; signed out, neither', async ({
     page,
     standin,
