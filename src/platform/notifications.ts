@@ -39,7 +39,8 @@ function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null
 }
 
-function delivered(n: LocalNotificationSchema): DeliveredNotification {
+/** What the app reads of a notification the system hands back; the payload travels in "extra". */
+export function delivered(n: LocalNotificationSchema): DeliveredNotification {
   const extra: unknown = n.extra
   const payload =
     typeof extra === 'object' && extra !== null ? (extra as { payload?: unknown }).payload : null
