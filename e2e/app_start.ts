@@ -9,7 +9,7 @@ export interface StartOptions {
 
 /**
  * Seeds the device stores as a returning user's phone holds them (intro seen, consent given unless
- * told otherwise), turns animations off, and opens the app; returns once the shell shows.
+ * told otherwise) and opens the app; returns once the shell shows.
  */
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
   const seed = {
@@ -25,7 +25,6 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
       sessionStorage.setItem('quillet-seeded', '1')
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
     }
-    ;(window as unknown as { __quilletNoAnimations: boolean }).__quilletNoAnimations = true
   }, seed)
   await page.goto('/')
   // The shell starts its timers when it shows; a test that moves the clock must wait for that.

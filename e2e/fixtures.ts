@@ -108,6 +108,14 @@ function makeControl(request: APIRequestContext, url: string): StandinControl {
 }
 
 export const test = base.extend<{ standin: StandinControl }>({
+  // Every page of the run starts with animations off: dialogs, toasts, popups and page transitions end at
+  // once, so no step depends on the machine's load, and a stopped clock leaves nothing mid-animation.
+  context: async ({ context }, use) => {
+    await context.addInitScript(() => {
+      ;(window as unknown as { __quilletNoAnimations: boolean }).__quilletNoAnimations = true
+    })
+    await use(context)
+  },
   standin: async ({ request }, use) => {
     const url = process.env.QUILLET_STANDIN_URL
     if (!url) throw new Error('QUILLET_STANDIN_URL is unset: the e2e global set-up did not run')

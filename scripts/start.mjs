@@ -12,9 +12,9 @@ process.env.VITE_PIC_PORT ??= String(ports.picPort)
 process.env.VITE_WEB_PORT ??= String(ports.webPort)
 
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-local' } })
+// The stand-in prints the app's address once it listens.
 const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', 'dist-local'], {
   stdio: 'inherit',
 })
-standin.on('spawn', () => console.log(`Open Quillet at http://${host}:${ports.appPort}/`))
 standin.on('exit', (code) => process.exit(code ?? 0))
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => standin.kill(sig))

@@ -12,4 +12,4 @@ const at = (port: number): string => `http://${standin.host}:${port}/`
 console.log(`stand-in API and control endpoints on ${at(standin.apiPort)}`)
 console.log(`pictures on ${at(standin.picPort)}, web pages on ${at(standin.webPort)}`)
 console.log(`MQTT broker on tcp ${standin.mqttPort} and ws ${standin.mqttWsPort}`)
-if (standin.appPort) console.log(`Quillet on ${at(standin.appPort)}`)
+if (standin.appPort) console.log(`Open Quillet at ${at(standin.appPort)}`)

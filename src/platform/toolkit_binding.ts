@@ -1,6 +1,7 @@
 import { reduceMotion, unstableSetRender } from 'antd-mobile'
 import { createRoot, type Root } from 'react-dom/client'
 import { animationsOff } from './e2e_hooks'
+import './still_motion.css'
 
 let bound = false
 
@@ -12,8 +13,12 @@ let bound = false
 export function ensureToolkitBinding(): void {
   if (bound) return
   bound = true
-  // An e2e run with a stopped clock would leave every dialog and toast mid-animation.
-  if (animationsOff()) reduceMotion()
+  // An e2e run with a stopped clock would leave every dialog and toast mid-animation, and a loaded
+  // machine would stretch them: the springs jump to their end and CSS motion takes no time.
+  if (animationsOff()) {
+    reduceMotion()
+    document.documentElement.classList.add('still-motion')
+  }
   unstableSetRender((node, container) => {
     const c = container as (Element | DocumentFragment) & { _reactRoot?: Root }
     c._reactRoot ??= createRoot(container)
