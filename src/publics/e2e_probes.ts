@@ -1,3 +1,4 @@
+import { registerAlipayE2eHook } from '../bos/alipay_bo_e2e'
 import { registerKitE2eHooks } from '../kit/pages/kit_e2e_hooks'
 import { registerUploadE2eHook } from '../classes/file_loader_e2e'
 import { createElement } from 'react'
@@ -44,6 +45,7 @@ export function installE2eProbes(): void {
   })
   registerKitE2eHooks()
   registerUploadE2eHook()
+  registerAlipayE2eHook()
 }
 
 function failToBuild(message: string): never {

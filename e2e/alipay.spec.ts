@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type StandinControl } from './fixtures'
+
+interface Outcome {
+  installed?: boolean
+  code: number
+  retStr: string
+  orderInfo: string
+  rowId: number
+  payRetStr: string
+}
+
+interface Hooks {
+  alipay: {
+    ready(): Promise<void>
+    checkInstall(): Promise<Outcome>
+    pay(id: number, bt: number): Promise<Outcome>
+  }
+  payment: { installed: boolean; answer: Record<string, string>; paid: string[] }
+}
+
+type W = { __quillet: Hooks }
+
+/** Starts signed in as the seeded user, with consent given and the intro seen. */
+async function start(page: Page, standin: StandinControl) {
+  await page.addInitScript((token) => {
+    localStorage.setItem('capacitor-storage_login_info', JSON.stringify({ at: 0, ut: 1, ot: 0, tk: token }))
+    localStorage.setItem('CapacitorStorage.intro_slide', 'OK')
+    localStorage.setItem('CapacitorStorage.private_protect', '1')
+  }, standin.token)
+  await page.goto('/')
+  await expect(page.getByText('我的', { exact: true }).filter({ visible: true }).first()).toBeVisible()
+}
+
+const pay = (page: Page, id: number, bt: number) =>
+  page.evaluate(([i, b]) => (window as unknown as W).__quillet.alipay.pay(i!, b!), [id, bt])
+
+/** Scripts the payment app's next answers; it loads with the bridge. */
+const scriptPaymentApp = (page: Page, change: Partial<Hooks['payment']>) =>
+  page.evaluate(async (c) => {
+    const hooks = (window as unknown as W).__quillet
+    await hooks.alipay.ready()
+    Object.assign(hooks.payment, c)
+  }, change)
+
+test.describe('payment bridge', () => {
+  test('pays the order string the back end signed and hands the payment row to the cashier', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin)
+    const paid = await pay(page, 3, 0)
+    const [order] = await standin.requests({ path: 'AppPay/CreateOrder' })
+    expect(order?.body).toEqual({ id: 3, pt: 'alipay', bt: 0 })
+    expect(order?.headers.authorization).toBe(`BasicAuth ${standin.token}`)
+    expect(paid).toMatchObject({ code: 0, retStr: '支付宝支付成功！', rowId: 9001 })
+    expect(paid.payRetStr).toMatch(/^\{resultStatus: 9000, result: .*\}$/)
+    const handed = await page.evaluate(() => (window as unknown as W).__quillet.payment.paid)
+    expect(handed).toEqual([paid.orderInfo])
+    expect(paid.orderInfo).toMatch(/&sign=standin9001$/)
+  })
+
+  test('without the payment app the user is told so and nothing is ordered', async ({ page, standin }) => {
+    await start(page, standin)
+    await scriptPaymentApp(page, { installed: false })
+    const checked = await page.evaluate(() => (window as unknown as W).__quillet.alipay.checkInstall())
+    expect(checked).toMatchObject({ installed: false, code: 1, retStr: '请先安装支付宝app' })
+    expect(await pay(page, 3, 0)).toMatchObject({ code: 1, retStr: '请先安装支付宝' })
+    expect(await standin.requests({ path: 'AppPay/CreateOrder' })).toEqual([])
+  })
+
+  test('a cancelled payment and a refused order reach the cashier as failures', async ({ page, standin }) => {
+    await start(page, standin)
+    await scriptPaymentApp(page, { answer: { resultStatus: '6001', result: '', memo: '用户取消' } })
+    expect(await pay(page, 7, 1)).toMatchObject({
+      code: 6001,
+      retStr: '用户中途取消',
+      rowId: 0,
+      payRetStr: '',
+    })
+    await standin.fail('AppPay/CreateOrder', { code: 1, message: '订单不存在' })
+    expect(await pay(page, 7, 1)).toMatchObject({ code: 2, retStr: '生成支付宝订单号出错，请与软件商联系！' })
+  })
+})
