@@ -43,10 +43,11 @@ export class AppDiaglogHelper {
    * by a tap outside or the back key. A blank title shows no title block.
    */
   static showSelectTextList(title: string, items: readonly string[]): Promise<number | null> {
+    const titled = title.trim() !== ''
     return showModal((answer) => ({
-      className: 'kit-dialog kit-select-list',
+      className: titled ? 'kit-dialog kit-select-list' : 'kit-dialog kit-select-list kit-untitled',
       style: separator,
-      title: title.trim() === '' ? undefined : title,
+      title: titled ? title : undefined,
       actions: [
         ...items.map((text, i) => ({
           key: `item-${i}`,
