@@ -52,3 +52,10 @@ export async function exitRequests(page: Page): Promise<number> {
     () => (window as unknown as { __quillet: { lifecycle: { count: number } } }).__quillet.lifecycle.count,
   )
 }
+
+/** Fills the open sign-in page with the stand-in user's password and taps "登 录". */
+export async function signInOnPage(page: Page, loginId: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号或帐号').fill(loginId)
+  await page.getByPlaceholder('请输入密码').fill('standin-pass')
+  await page.getByRole('button', { name: '登 录' }).click()
+}

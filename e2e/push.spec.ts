@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { startApp } from './app_start'
+import { signInOnPage, startApp } from './app_start'
 import { test, expect, type StandinControl } from './fixtures'
 
 interface Probe {
@@ -29,13 +29,25 @@ async function subscribedTopics(page: Page, standin: StandinControl, want: strin
     .toEqual([...want].sort())
 }
 
+/** The seeded user and the user's, the school's and the class's topics. */
+async function seededUser(standin: StandinControl) {
+  const { info } = await standin.user()
+  return { info, topics: [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`] }
+}
+
 /** A signed-in start that waits until the broker sees the seeded user's three topics. */
 async function startFollowing(page: Page, standin: StandinControl) {
   await startSignedIn(page, standin)
-  const { info } = await standin.user()
-  const topics = [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`]
-  await subscribedTopics(page, standin, topics)
-  return { info, topics }
+  const user = await seededUser(standin)
+  await subscribedTopics(page, standin, user.topics)
+  return user
+}
+
+/** A signed-out start whose timers the test runs. */
+async function startSignedOut(page: Page, standin: StandinControl) {
+  await page.clock.install()
+  await startApp(page)
+  return seededUser(standin)
 }
 
 /**
@@ -99,6 +111,22 @@ test.describe('push channel', () => {
     expect((await standin.mqttClients()).map((c) => c.topics)).toEqual([[]])
   })
 
+  test('signed in from a signed-out start, logout unsubscribes too and a reconnect follows nobody', async ({
+    page,
+    standin,
+  }) => {
+    const { info, topics } = await startSignedOut(page, standin)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await signInOnPage(page, String(info.loginid))
+    await subscribedTopics(page, standin, topics)
+    await page.getByText('退出登录').click()
+    await expect.poll(async () => (await standin.mqttClients()).map((c) => c.topics)).toEqual([[]])
+    await standin.stopBroker()
+    await endOutage(page, standin, [])
+    await page.clock.runFor(6000)
+    expect((await standin.mqttClients()).map((c) => c.topics)).toEqual([[]])
+  })
+
   test('after a broker outage it reconnects at the next 5-s tick and follows its topics again', async ({
     page,
     standin,
@@ -119,19 +147,15 @@ test.describe('push channel', () => {
     page,
     standin,
   }) => {
-    await page.clock.install()
-    await startApp(page)
-    const { info } = await standin.user()
+    const { info, topics } = await startSignedOut(page, standin)
     const signIn = async () => {
       await page.getByRole('tab', { name: '购物车' }).click()
-      await page.getByPlaceholder('请输入手机号或帐号').fill(String(info.loginid))
-      await page.getByPlaceholder('请输入密码').fill('standin-pass')
-      await page.getByRole('button', { name: '登 录' }).click()
+      await signInOnPage(page, String(info.loginid))
       await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('购物车')
     }
     await standin.stopBroker()
     await signIn()
-    await endOutage(page, standin, [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`])
+    await endOutage(page, standin, topics)
     // The notice of the sign-in made during the outage is never sent.
     await page.clock.runFor(10_000)
     expect(await standin.mqttMessages(`u${info.id}`)).toEqual([])

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { exitRequests, fireAppEvent, pressBack, startApp } from './app_start'
+import { exitRequests, fireAppEvent, pressBack, signInOnPage, startApp } from './app_start'
 
 /** A clock that stands still from before the app loads, so every timer runs only when a test says so. */
 async function stopClock(page: Page): Promise<void> {
@@ -230,9 +230,7 @@ test.describe('signing in and out', () => {
     await expect(page.getByRole('button', { name: '登 录' })).toBeVisible()
     await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_login_info'))).toBeNull()
-    await page.getByPlaceholder('请输入手机号或帐号').fill('13800138000')
-    await page.getByPlaceholder('请输入密码').fill('standin-pass')
-    await page.getByRole('button', { name: '登 录' }).click()
+    await signInOnPage(page, '13800138000')
     await expect(shownTab(page)).toHaveText('首页')
   })
 

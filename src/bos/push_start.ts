@@ -9,22 +9,26 @@ registerE2eHook('push', pushStarts)
 let loaded: Promise<typeof MqttBOModule> | null = null
 
 /**
- * Starts the push channel for the signed-in user. The channel itself is loaded on this call only,
- * so the start-up carries none of it. Never fails the caller.
+ * The push channel's code, loaded on the first call only, so the start-up carries none of it. Every
+ * caller goes through here: the logout then knows whether a channel can hold topics.
  */
+export async function loadPushChannel(): Promise<typeof MqttBOModule.MqttBO> {
+  loaded ??= import('./mqtt_bo')
+  return (await loaded).MqttBO
+}
+
+/** Starts the push channel for the signed-in user. Never fails the caller. */
 export function startPushChannel(): Promise<void> {
   pushStarts.count += 1
   AppBO.printLog('MainTabPage.initState() => start the push channel')
-  loaded ??= import('./mqtt_bo')
-  return loaded.then(
-    ({ MqttBO }) => MqttBO.initMqttSrv(),
+  return loadPushChannel().then(
+    (MqttBO) => MqttBO.initMqttSrv(),
     (e: unknown) => AppBO.printErr(`MainTabPage.startPushChannel() => e : ${String(e)}`),
   )
 }
 
-/** At logout: unsubscribes and forgets the user's topics, when the channel was ever started. */
+/** At logout: unsubscribes and forgets the user's topics, when the channel was ever loaded. */
 export async function clearPushTopics(): Promise<void> {
   if (loaded === null) return
-  const { MqttBO } = await loaded
-  MqttBO.clearUserTopics()
+  ;(await loadPushChannel()).clearUserTopics()
 }

@@ -2,6 +2,7 @@ import { Button, Input } from 'antd-mobile'
 import { AppBO } from '../bos/app_bo'
 import { DialogBO } from '../bos/dialog_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
+import { loadPushChannel } from '../bos/push_start'
 import { AppToast } from '../classes/app_toast'
 import { isJsonMap } from '../models/http_ret_model'
 import { LoginModel } from '../models/login_model'
@@ -63,7 +64,7 @@ class _LoginPageState extends PageState {
       return
     }
     // The push channel's code loads with the first sign-in, not with the app.
-    const { MqttBO } = await import('../bos/mqtt_bo')
+    const MqttBO = await loadPushChannel()
     await (MqttBO.mqttClient === null ? MqttBO.initMqttSrv() : MqttBO.changedUser())
     await LocalStorageBO.setLoginInfo(login)
     eventBus.fire(new AppEvent('login', 'login'))

@@ -1,4 +1,5 @@
 import { AppBO } from '../bos/app_bo'
+import { loadPushChannel } from '../bos/push_start'
 import { QueryBO } from '../bos/query_bo'
 import { AppToast } from '../classes/app_toast'
 import { DeviceHelper } from '../classes/device_helper'
@@ -58,7 +59,7 @@ export class MainTabReactions {
     const tpid = data?.tpid
     if (typeof tpid === 'string' && tpid !== '') {
       // The device showing the code closes its code page on this; a topic that is not one is not used.
-      if (isPublishTopic(tpid)) (await loadPush()).sendMqttTMsg(tpid, 'scancode', 'quitqrcode')
+      if (isPublishTopic(tpid)) (await loadPushChannel()).sendMqttTMsg(tpid, 'scancode', 'quitqrcode')
       else AppBO.printErr(`${mpn}._scanQRCode => tpid is not a topic`)
     }
     if (QueryBO.code !== 0 || data === null) return
@@ -140,7 +141,7 @@ export class MainTabReactions {
     if (message === null) return
     const param = message.param
     if (isJsonMap(param)) {
-      ;(await loadPush()).decode64Param(param)
+      ;(await loadPushChannel()).decode64Param(param)
       const uuid = e.uuid ?? ''
       if (param.title !== undefined && param.title !== null && uuid !== '') {
         this._mapMsgData[uuid] = message
@@ -203,7 +204,7 @@ export class MainTabReactions {
   private async _forcedLogout(message: JsonMap): Promise<void> {
     const id = GlobalVar.userInfo?.id
     const ownTopic = id === undefined || id === null ? null : `u${String(id)}`
-    if (ownTopic === null || (await loadPush()).arrivalTopic(message) !== ownTopic) {
+    if (ownTopic === null || (await loadPushChannel()).arrivalTopic(message) !== ownTopic) {
       AppBO.printErr(`${this._pageName}._refreshDataByMqttMsg => ulogin not on the user's own topic`)
       return
     }
@@ -228,9 +229,6 @@ export class MainTabReactions {
     void Nav.to(<SchoolInfoPage id={id} />)
   }
 }
-
-// The push channel loads when it starts (or here, on first use), so the shell's start carries none of it.
-const loadPush = async () => (await import('../bos/mqtt_bo')).MqttBO
 
 const kinds = ['bills', 'bookinfo', 'school', 'class', 'staff', 'client'] as const
 type CodeKind = (typeof kinds)[number]
