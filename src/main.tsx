@@ -1,5 +1,6 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { lazy, Suspense } from 'react'
 import { createRoot } from 'react-dom/client'
 import { FileDownloadBO } from './bos/file_download_bo'
 import { AppErrorHooks } from './classes/error_hooks'
@@ -11,17 +12,29 @@ import { platformName } from './platform/runtime'
 import { ensureToolkitBinding } from './platform/toolkit_binding'
 import { installE2eProbes } from './publics/e2e_probes'
 import { LaunchVar } from './publics/launch_var'
-import { LoginPage } from './pages/login_page'
 import { MainPage } from './pages/main_page'
 import { MainTabPage } from './pages/main_tab_page'
 import './main.css'
+
+// Like every other way to the sign-in page, its named route loads the page when it is first opened.
+const LoginRoutePage = lazy(() => import('./pages/login_page').then((m) => ({ default: m.LoginPage })))
 
 /** The app: its first screen, named pages and the toolkit's settings. */
 export function _getMyApp() {
   document.title = 'Quillet客户端'
   return (
     <ConfigProvider locale={zhCN}>
-      <NavHost home={<MainPage />} routes={{ '/': () => <MainTabPage />, '/login': () => <LoginPage /> }} />
+      <NavHost
+        home={<MainPage />}
+        routes={{
+          '/': () => <MainTabPage />,
+          '/login': () => (
+            <Suspense fallback={null}>
+              <LoginRoutePage />
+            </Suspense>
+          ),
+        }}
+      />
     </ConfigProvider>
   )
 }
