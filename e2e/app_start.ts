@@ -7,6 +7,17 @@ export interface StartOptions {
   consent?: boolean
 }
 
+/** Puts values into the browser's storage before the app's first start in the test. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only the first load of a test is seeded: a reload must see what the app stored since.
+    if (sessionStorage.getItem('quillet-seeded') === null) {
+      sessionStorage.setItem('quillet-seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }
+  }, values)
+}
+
 /**
  * Seeds the device stores as a returning user's phone holds them (intro seen, consent given unless
  * told otherwise) and opens the app; returns once the shell shows.
@@ -19,13 +30,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
       ? { 'capacitor-storage_login_info': JSON.stringify({ at: 0, ut: 1, ot: 1, tk: options.token }) }
       : {}),
   }
-  await page.addInitScript((values) => {
-    // Only the first load of a test is seeded: a reload must see what the app stored since.
-    if (sessionStorage.getItem('quillet-seeded') === null) {
-      sessionStorage.setItem('quillet-seeded', '1')
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-    }
-  }, seed)
+  await seedStorage(page, seed)
   await page.goto('/')
   // The shell starts its timers when it shows; a test that moves the clock must wait for that.
   await page.getByRole('tab', { name: '首页' }).waitFor()

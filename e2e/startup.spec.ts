@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FailSpec } from './fixtures'
+import { seedStorage } from './app_start'
 
 const loginKey = 'capacitor-storage_login_info'
 const introKey = 'CapacitorStorage.intro_slide'
@@ -10,15 +11,6 @@ interface AppProbe {
   signedIn: boolean
   netStatus: number
   ids: { favorite: number[]; bookSheet: number[]; cart: number[] }
-}
-
-/** Puts values into the browser's storage before the app's first start (not again on a reload). */
-async function seedStorage(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    sessionStorage.setItem('seeded', '1')
-  }, values)
 }
 
 const probe = (page: Page) =>
