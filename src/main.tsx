@@ -1,6 +1,5 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { lazy, Suspense } from 'react'
 import { createRoot } from 'react-dom/client'
 import { FileDownloadBO } from './bos/file_download_bo'
 import { AppErrorHooks } from './classes/error_hooks'
@@ -8,33 +7,23 @@ import { LocalNotificationHelper } from './classes/local_notification_helper'
 import { lifecycle } from './platform/app_lifecycle'
 import { downloader } from './platform/downloader'
 import { NavHost } from './platform/nav'
+import { lazyPage } from './platform/lazy_page'
 import { platformName } from './platform/runtime'
 import { ensureToolkitBinding } from './platform/toolkit_binding'
-import { installE2eProbes } from './publics/e2e_probes'
 import { LaunchVar } from './publics/launch_var'
-import { MainPage } from './pages/main_page'
+import { loadFirstScreen, MainPage } from './pages/main_page'
 import { MainTabPage } from './pages/main_tab_page'
 import './main.css'
 
 // Like every other way to the sign-in page, its named route loads the page when it is first opened.
-const LoginRoutePage = lazy(() => import('./pages/login_page').then((m) => ({ default: m.LoginPage })))
+const LoginPage = lazyPage(async () => (await import('./pages/login_page')).LoginPage)
 
 /** The app: its first screen, named pages and the toolkit's settings. */
 export function _getMyApp() {
   document.title = 'Quillet客户端'
   return (
     <ConfigProvider locale={zhCN}>
-      <NavHost
-        home={<MainPage />}
-        routes={{
-          '/': () => <MainTabPage />,
-          '/login': () => (
-            <Suspense fallback={null}>
-              <LoginRoutePage />
-            </Suspense>
-          ),
-        }}
-      />
+      <NavHost home={<MainPage />} routes={{ '/': () => <MainTabPage />, '/login': () => <LoginPage /> }} />
     </ConfigProvider>
   )
 }
@@ -44,7 +33,8 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement, AppErrorHooks.rootOptions)
   AppErrorHooks.installErrorScreen()
   ensureToolkitBinding()
-  if (__E2E__) installE2eProbes()
+  // A release build drops this branch, and with it the probes and the kit pages they open.
+  if (__E2E__) (await import('./publics/e2e_probes')).installE2eProbes()
   await LocalNotificationHelper.initParam()
   await downloader.initialize()
   downloader.registerCallback(FileDownloadBO.fdCallback)
@@ -58,6 +48,8 @@ async function main(): Promise<void> {
     await lifecycle.setStatusBarTransparent().catch((e: unknown) => console.log(`*** ${String(e)}`))
   }
   AppErrorHooks.installGuard()
+  // The first screen draws at once when its module is in; one that failed to load shows the error screen.
+  await loadFirstScreen().catch((e: unknown) => console.log(`*** main => loadFirstScreen e : ${String(e)}`))
   root.render(_getMyApp())
 }
 

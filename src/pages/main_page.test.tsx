@@ -87,6 +87,7 @@ describe('MainPage', () => {
   ])('shows the shell or the intro (intro seen: %s)', async (seen, text) => {
     LaunchVar.isIntroSlideOK = seen
     await start()
-    expect(screen.getAllByText(text).length).toBeGreaterThan(0)
+    // The intro's module loads when it is first shown.
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0)
   })
 })

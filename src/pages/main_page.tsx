@@ -1,12 +1,20 @@
 import { AppBO } from '../bos/app_bo'
 import { DeviceHelper } from '../classes/device_helper'
 import { connectivity, type ConnectivityApi, type ConnectivityKind } from '../platform/connectivity'
+import { lazyPage } from '../platform/lazy_page'
 import { PageState, usePageState } from '../platform/page_state'
 import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
 import { AppEvent, eventBus } from '../services/event_bus'
-import { IntroSlidePage } from './intro_slide_page'
 import { MainTabPage } from './main_tab_page'
+
+// Shown on a first start only, so returning users never download it (nor its carousel).
+const IntroSlidePage = lazyPage(async () => (await import('./intro_slide_page')).IntroSlidePage)
+
+/** Fetches the first screen's module when it is not part of the first download (the intro). */
+export async function loadFirstScreen(): Promise<void> {
+  if (!LaunchVar.isIntroSlideOK) await IntroSlidePage.preload()
+}
 
 const netCodes: Partial<Record<ConnectivityKind, number>> = { none: 0, wifi: 1, mobile: 2, ethernet: 3 }
 

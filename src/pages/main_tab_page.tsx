@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile'
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
+import { Suspense, type ReactNode } from 'react'
 import { AppBO } from '../bos/app_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
 import { startPushChannel } from '../bos/push_start'
@@ -10,6 +10,7 @@ import { PublicFunc } from '../classes/public_func'
 import type { JsonMap } from '../models/root_model'
 import { lifecycle } from '../platform/app_lifecycle'
 import { registerE2eHook } from '../platform/e2e_hooks'
+import { lazyPage } from '../platform/lazy_page'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
 import { platformName } from '../platform/runtime'
@@ -23,7 +24,6 @@ import { UpdateDownload } from './main_tab_download'
 import { MainTabReactions } from './main_tab_reactions'
 
 // The tabs not shown at start load after the first paint; each is still built once, at start.
-const lazyPage = (load: () => Promise<ComponentType>) => lazy(async () => ({ default: await load() }))
 const StudentBooksPage = lazyPage(async () => (await import('./student_books_page')).StudentBooksPage)
 const MyCartPage = lazyPage(async () => (await import('./my_cart_page')).MyCartPage)
 const MyPage = lazyPage(async () => (await import('./my_page')).MyPage)

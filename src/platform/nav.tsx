@@ -10,7 +10,7 @@
  * The system back key closes the top dialog, else asks the top page (`PageState.onBackKey`), else
  * pops the top page, else leaves the app.
  */
-import { createContext, useEffect, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react'
 import { lifecycle } from './app_lifecycle'
 import { animationsOff } from './e2e_hooks'
 import { ErrorBoundary } from './error_screen'
@@ -194,7 +194,9 @@ export function NavHost(props: { home: ReactNode; routes?: NamedRoutes }) {
             inert={!shown}
           >
             <RouteContext.Provider value={entry}>
-              <ErrorBoundary>{entry.element}</ErrorBoundary>
+              <ErrorBoundary>
+                <Suspense fallback={null}>{entry.element}</Suspense>
+              </ErrorBoundary>
             </RouteContext.Provider>
           </div>
         )
