@@ -54,6 +54,17 @@ describe('LaunchVar.initParam', () => {
     expect(fakes.secureStore.data.has('login_info')).toBe(false)
   })
 
+  it('still reads the flags and starts signed out when the protected store fails', async () => {
+    const broken = new Error('the keystore key is gone')
+    vi.spyOn(fakes.secureStore, 'get').mockRejectedValue(broken)
+    vi.spyOn(fakes.secureStore, 'remove').mockRejectedValue(broken)
+    fakes.prefs.data.set('private_protect', '1')
+    fakes.prefs.data.set('intro_slide', 'OK')
+    await LaunchVar.initParam()
+    expect(GlobalVar.loginInfo).toBeNull()
+    expect([LaunchVar.readProtect, LaunchVar.isIntroSlideOK]).toEqual([1, true])
+  })
+
   it.each([
     [{}, 0, false],
     [{ private_protect: '1', intro_slide: 'OK' }, 1, true],

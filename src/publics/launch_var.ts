@@ -1,3 +1,4 @@
+import { AppBO } from '../bos/app_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { GlobalVar } from './global_var'
@@ -26,7 +27,11 @@ export class LaunchVar {
       // No user came back, for whatever reason: start signed out. This also removes a record that
       // held JSON null, which reads as no login.
       GlobalVar.loginInfo = null
-      await LocalStorageBO.clearLoginInfo()
+      // A protected store that can no longer remove (a Keystore whose key is gone) must not keep the
+      // start from reading the flags of the other store: the intro and the consent would show again.
+      await LocalStorageBO.clearLoginInfo().catch((e: unknown) =>
+        AppBO.printErr(`${LaunchVar._mpn}.initParam() clearLoginInfo e : ${String(e)}`),
+      )
     }
     LaunchVar.readProtect = await LocalStorageBO.getPrivateProtect()
     LaunchVar.isIntroSlideOK = await LocalStorageBO.getIntroSlide()
