@@ -1,5 +1,3 @@
-import { FileTransfer } from '@capacitor/file-transfer'
-import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { registerE2eHook } from './e2e_hooks'
 import { isNative } from './runtime'
 
@@ -90,9 +88,11 @@ function makeDownloader(
   }
 }
 
+// The plugins load with the first download: a browser never needs them, and a phone only for an update.
 function nativeDownloader(): DownloaderApi {
   return makeDownloader(
     async (url, task, progress) => {
+      const { FileTransfer } = await import('@capacitor/file-transfer')
       const handle = await FileTransfer.addListener('progress', (p) => {
         if (p.url === url && p.lengthComputable) progress(percent(p.bytes, p.contentLength))
       })
@@ -102,7 +102,10 @@ function nativeDownloader(): DownloaderApi {
         void handle.remove()
       }
     },
-    (task) => FileOpener.openFile({ path: task.path, mimeType: 'application/vnd.android.package-archive' }),
+    async (task) => {
+      const { FileOpener } = await import('@capawesome-team/capacitor-file-opener')
+      await FileOpener.openFile({ path: task.path, mimeType: 'application/vnd.android.package-archive' })
+    },
   )
 }
 
