@@ -158,3 +158,55 @@ async function notifyAndTap(
     ])
   await page.evaluate(() => (window as unknown as { __quillet: Hooks }).__quillet.notifications.tap(0))
 }
+
+test.describe('update offer', () => {
+  /** Runs the version check in `mode` as the Android app does. */
+  const check = (page: Page, mode: number) =>
+    page.evaluate(
+      (m) =>
+        (
+          window as unknown as { __quillet: { update: { check(m: number): Promise<void> } } }
+        ).__quillet.update.check(m),
+      mode,
+    )
+  const events = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { __quillet: { app: { events: { event: string }[] } } }).__quillet.app.events.map(
+        (e) => e.event,
+      ),
+    )
+
+  test('a check the user asked for offers the newer package; "立即升级" hands it to the shell\'s download', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin, false)
+    await check(page, 1)
+    expect((await standin.waitForRequest({ path: 'ST/ApkVI' })).query).toEqual({ vt: 'apk_update' })
+    await expect(page.getByText('发现新版本')).toBeVisible()
+    for (const line of ['1. 新增借阅提醒', '2. 修复扫码后页面不刷新的问题', '3. 界面优化']) {
+      await expect(page.getByText(line, { exact: true })).toBeVisible()
+    }
+    const fetched = page.waitForRequest((r) => r.url().endsWith('/apk/lumoraread.apk'))
+    await page.getByText('立即升级').click()
+    expect(new URL((await fetched).url()).protocol).toBe('https:')
+    // The stand-in serves no https: the download the shell started fails and takes its bar away.
+    await expect(page.getByText('更新文件下载失败！')).toBeVisible()
+    await expect(page.getByRole('status')).toHaveCount(0)
+    expect(await events(page)).toContain('apkupdate')
+  })
+
+  test('"暂不升级" starts nothing, and the check at start (mode 0) asks nothing', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin, false)
+    await check(page, 0)
+    expect(await standin.requests({ path: 'ST/ApkVI' })).toEqual([])
+    await check(page, 1)
+    await page.getByText('暂不升级').click()
+    await expect(page.getByText('发现新版本')).toBeHidden()
+    expect(await events(page)).not.toContain('apkupdate')
+    await expect(page.getByText('更新文件下载失败！')).toHaveCount(0)
+  })
+})

@@ -1,5 +1,6 @@
 import { registerAlipayE2eHook } from '../bos/alipay_bo_e2e'
 import { registerKitE2eHooks } from '../kit/pages/kit_e2e_hooks'
+import { ApkHelper } from '../classes/apk_helper'
 import { registerUploadE2eHook } from '../classes/file_loader_e2e'
 import { createElement } from 'react'
 import { registerE2eHook } from '../platform/e2e_hooks'
@@ -41,6 +42,18 @@ export function installE2eProbes(): void {
     /** Opens a screen that fails to build, to show what stands in its place. */
     openFailingScreen(message: string) {
       void Nav.to(createElement(() => failToBuild(message)))
+    },
+  })
+  registerE2eHook('update', {
+    /** Runs the version check as on Android, the only platform that is offered update packages. */
+    async check(mode: number) {
+      const platForm = GlobalVar.platForm
+      GlobalVar.platForm = 0
+      try {
+        await ApkHelper.getVersion(mode)
+      } finally {
+        GlobalVar.platForm = platForm
+      }
     },
   })
   registerKitE2eHooks()
