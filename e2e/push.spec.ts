@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { signInOnPage, startApp } from './app_start'
+import { seededUser, subscribedTopics } from './broker'
 import { test, expect, type StandinControl } from './fixtures'
 
 interface Probe {
@@ -14,25 +15,6 @@ const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 async function startSignedIn(page: Page, standin: StandinControl) {
   await page.clock.install()
   await startApp(page, { token: standin.token })
-}
-
-/** Runs the app's clock in subscribe-timer steps until the broker sees the topics. */
-async function subscribedTopics(page: Page, standin: StandinControl, want: string[]) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(3000)
-        return (await standin.mqttClients()).flatMap((c) => c.topics).sort()
-      },
-      { timeout: 15_000 },
-    )
-    .toEqual([...want].sort())
-}
-
-/** The seeded user and the user's, the school's and the class's topics. */
-async function seededUser(standin: StandinControl) {
-  const { info } = await standin.user()
-  return { info, topics: [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`] }
 }
 
 /** A signed-in start that waits until the broker sees the seeded user's three topics. */

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { startApp } from './app_start'
+import { seededUser, subscribedTopics } from './broker'
 import { test, expect, type StandinControl } from './fixtures'
 
 interface Hooks {
@@ -12,21 +14,10 @@ interface Hooks {
 const loginKey = 'capacitor-storage_login_info'
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
-/** Starts the app with consent given and the intro seen; signed in as the seeded user when asked. */
+/** Starts the app with its clock held by the test; signed in as the seeded user when asked. */
 async function start(page: Page, standin: StandinControl, signedIn: boolean) {
   await page.clock.install()
-  await page.addInitScript(
-    ({ token, key }) => {
-      if (sessionStorage.getItem('seeded')) return
-      if (token) localStorage.setItem(key, JSON.stringify({ at: 0, ut: 1, ot: 0, tk: token }))
-      localStorage.setItem('CapacitorStorage.intro_slide', 'OK')
-      localStorage.setItem('CapacitorStorage.private_protect', '1')
-      sessionStorage.setItem('seeded', '1')
-    },
-    { token: signedIn ? standin.token : '', key: loginKey },
-  )
-  await page.goto('/')
-  await expect(page.getByText('我的', { exact: true }).filter({ visible: true }).first()).toBeVisible()
+  await startApp(page, signedIn ? { token: standin.token } : {})
 }
 
 /** Taps the home tab's scan button and lets the scripted camera read `code` (it loads on first use). */
@@ -42,19 +33,10 @@ async function scan(page: Page, code: string) {
   await page.evaluate((c) => (window as unknown as { __quillet: Hooks }).__quillet.scanner.read(c), code)
 }
 
-/** Runs the app's clock in subscribe-timer steps until the broker sees the user's topics. */
+/** Runs the app's clock until the broker sees the seeded user's topics; gives the user. */
 async function subscribed(page: Page, standin: StandinControl) {
-  const { info } = await standin.user()
-  const want = [`u${info.id}`, `p${info.pid}`, `p${info.pid}/c${info.cid}`].sort()
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(3000)
-        return (await standin.mqttClients()).flatMap((c) => c.topics).sort()
-      },
-      { timeout: 15_000 },
-    )
-    .toEqual(want)
+  const { info, topics } = await seededUser(standin)
+  await subscribedTopics(page, standin, topics)
   return info
 }
 
