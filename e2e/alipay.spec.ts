@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { startApp } from './app_start'
 import { test, expect, type StandinControl } from './fixtures'
 
 interface Outcome {
@@ -21,16 +22,8 @@ interface Hooks {
 
 type W = { __quillet: Hooks }
 
-/** Starts signed in as the seeded user, with consent given and the intro seen. */
-async function start(page: Page, standin: StandinControl) {
-  await page.addInitScript((token) => {
-    localStorage.setItem('capacitor-storage_login_info', JSON.stringify({ at: 0, ut: 1, ot: 0, tk: token }))
-    localStorage.setItem('CapacitorStorage.intro_slide', 'OK')
-    localStorage.setItem('CapacitorStorage.private_protect', '1')
-  }, standin.token)
-  await page.goto('/')
-  await expect(page.getByText('我的', { exact: true }).filter({ visible: true }).first()).toBeVisible()
-}
+/** Starts signed in as the seeded user. */
+const start = (page: Page, standin: StandinControl) => startApp(page, { token: standin.token })
 
 const pay = (page: Page, id: number, bt: number) =>
   page.evaluate(([i, b]) => (window as unknown as W).__quillet.alipay.pay(i!, b!), [id, bt])
