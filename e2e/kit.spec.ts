@@ -27,6 +27,8 @@ const tapOutside = (page: Page) => page.mouse.click(20, 20)
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/')
+  // The hook is there before the app draws its first screen, which would replace what it opened.
+  await page.getByRole('button', { name: '跳过' }).waitFor()
 })
 
 test('a web page of the service shows in a frame without scripts, under its title', async ({
