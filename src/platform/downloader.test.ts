@@ -10,6 +10,9 @@ describe('downloadFileName', () => {
     ['https://h.example/', null],
     ['https://h.example/dir/..%2F..%2Fetc', null],
     ['https://h.example/%E0%A4%A', null],
+    ['https://h.example/app%00.apk', null],
+    ['https://h.example/app%0A.apk', null],
+    ['https://h.example/a%5Capp.apk', null],
     ['not a url', null],
   ])('names %s as %s', (url, name) => {
     expect(downloadFileName(url)).toBe(name)

@@ -35,7 +35,9 @@ export function downloadFileName(url: string): string | null {
   } catch {
     return null
   }
-  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) return null
+  // A folder separator, or a control character that the file system refuses or shows as nothing.
+  // eslint-disable-next-line no-control-regex -- control characters are what this looks for
+  if (name === '' || name === '.' || name === '..' || /[/\\\u0000-\u001f\u007f]/.test(name)) return null
   return name
 }
 
