@@ -12,6 +12,15 @@ export function registerE2eHook(name: string, hook: object): void {
   w.__quillet[name] = hook
 }
 
+/**
+ * Registers `hook` and gives it back, for a capability whose e2e build runs on a scripted stand-in:
+ * `__E2E__ ? asE2eHook('name', createScripted()) : real`, so that other builds carry none of it.
+ */
+export function asE2eHook<T extends object>(name: string, hook: T): T {
+  registerE2eHook(name, hook)
+  return hook
+}
+
 /** Whether the e2e run asked for animations to be off (set by the test's init script). */
 export function animationsOff(): boolean {
   if (!__E2E__ || typeof window === 'undefined') return false

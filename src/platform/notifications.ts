@@ -1,5 +1,5 @@
 import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications'
-import { registerE2eHook } from './e2e_hooks'
+import { asE2eHook } from './e2e_hooks'
 import { unsubscribeOf } from './plugin_listener'
 import { platformName } from './runtime'
 
@@ -138,16 +138,9 @@ export function createRecordedNotifications(): RecordedNotifications {
   return rec
 }
 
-function choose(): NotificationsApi {
-  if (__E2E__) {
-    const recorded = createRecordedNotifications()
-    registerE2eHook('notifications', recorded)
-    return recorded
-  }
-  return createCapacitorNotifications()
-}
-
-export let notifications: NotificationsApi = choose()
+export let notifications: NotificationsApi = __E2E__
+  ? asE2eHook('notifications', createRecordedNotifications())
+  : createCapacitorNotifications()
 
 export function setNotifications(impl: NotificationsApi): void {
   notifications = impl

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { registerE2eHook } from './e2e_hooks'
+import { asE2eHook } from './e2e_hooks'
 import { isNative } from './runtime'
 
 /** The payment app's answer: the app reads "resultStatus" and "result"; the entries keep their order. */
@@ -56,16 +56,11 @@ export function createScriptedPaymentApp(): ScriptedPaymentApp {
   return app
 }
 
-function choose(): PaymentAppApi {
-  if (__E2E__) {
-    const scripted = createScriptedPaymentApp()
-    registerE2eHook('payment', scripted)
-    return scripted
-  }
-  return isNative ? nativePaymentApp : browserPaymentApp
-}
-
-export let paymentApp: PaymentAppApi = choose()
+export let paymentApp: PaymentAppApi = __E2E__
+  ? asE2eHook('payment', createScriptedPaymentApp())
+  : isNative
+    ? nativePaymentApp
+    : browserPaymentApp
 
 export function setPaymentApp(impl: PaymentAppApi): void {
   paymentApp = impl

@@ -1,6 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { registerE2eHook } from './e2e_hooks'
+import { asE2eHook } from './e2e_hooks'
 import { isNative } from './runtime'
 
 export type PictureSource = 'gallery' | 'camera'
@@ -199,15 +199,11 @@ export function createFakePicture(): FakePicture {
   return fake
 }
 
-function choose(): PictureApi {
-  if (isNative) return capacitorPicture
-  if (!__E2E__) return browserPicture
-  const rec = recording(browserPicture)
-  registerE2eHook('picture', rec)
-  return rec
-}
-
-export let picture: PictureApi = choose()
+export let picture: PictureApi = isNative
+  ? capacitorPicture
+  : __E2E__
+    ? asE2eHook('picture', recording(browserPicture))
+    : browserPicture
 
 export function setPicture(impl: PictureApi): void {
   picture = impl

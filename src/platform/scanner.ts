@@ -1,5 +1,5 @@
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
-import { registerE2eHook } from './e2e_hooks'
+import { asE2eHook } from './e2e_hooks'
 import { platformName } from './runtime'
 
 export interface ScannerApi {
@@ -82,16 +82,7 @@ export function createScriptedScanner(): ScriptedScanner {
   return scanner
 }
 
-function choose(): ScannerApi {
-  if (__E2E__) {
-    const scripted = createScriptedScanner()
-    registerE2eHook('scanner', scripted)
-    return scripted
-  }
-  return mlkitScanner
-}
-
-export let scanner: ScannerApi = choose()
+export let scanner: ScannerApi = __E2E__ ? asE2eHook('scanner', createScriptedScanner()) : mlkitScanner
 
 export function setScanner(impl: ScannerApi): void {
   scanner = impl
