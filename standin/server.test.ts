@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import mqtt from 'mqtt'
-import { startStandin, type Standin } from './server.ts'
+import { useTestStandin } from './test_standin.ts'
 import { seedToken } from './seed.ts'
 
-let standin: Standin
-let api: string
+const live = useTestStandin()
 const auth = { authorization: `BasicAuth ${seedToken}` }
 
-beforeAll(async () => {
-  standin = await startStandin()
-  api = `http://${standin.host}:${standin.apiPort}/`
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  await fetch(`${api}__standin/reset`, { method: 'POST' })
-})
-
 const control = async (path: string, body?: unknown): Promise<unknown> => {
-  const res = await fetch(`${api}__standin/${path}`, {
+  const res = await fetch(`${live.api}__standin/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -27,13 +17,13 @@ const control = async (path: string, body?: unknown): Promise<unknown> => {
 
 describe('the API', () => {
   it('answers the signed-in user and their id lists for the seeded token', async () => {
-    const info = (await (await fetch(`${api}Client/MyInfo`, { headers: auth })).json()) as {
+    const info = (await (await fetch(`${live.api}Client/MyInfo`, { headers: auth })).json()) as {
       code: number
       dataobj: { name: string; id: number }
     }
     expect(info.code).toBe(0)
     expect(info.dataobj.name).toBe('王小明妈妈')
-    const stat = (await (await fetch(`${api}Favorite/StatData`, { headers: auth })).json()) as {
+    const stat = (await (await fetch(`${live.api}Favorite/StatData`, { headers: auth })).json()) as {
       data: { ft: number; ids: string }[]
     }
     expect(stat.data.map((r) => r.ft)).toEqual([0, 1, 2])
@@ -45,19 +35,19 @@ describe('the API', () => {
     ['an unknown token', { authorization: 'BasicAuth nobody' }],
     ['a token without the scheme', { authorization: seedToken }],
   ])('answers a non-zero code to %s', async (_name, headers: Record<string, string>) => {
-    const reply = (await (await fetch(`${api}Client/MyInfo`, { headers })).json()) as { code: number }
+    const reply = (await (await fetch(`${live.api}Client/MyInfo`, { headers })).json()) as { code: number }
     expect(reply.code).not.toBe(0)
   })
 
   it('answers a 404 envelope for a path it does not know', async () => {
-    const res = await fetch(`${api}Nothing/Here`)
+    const res = await fetch(`${live.api}Nothing/Here`)
     expect(res.status).toBe(404)
     expect(await res.json()).toEqual({ code: 404, message: 'stand-in does not know Nothing/Here' })
   })
 
   it('records path, raw query, body and headers of each call', async () => {
-    await fetch(`${api}Client/MyInfo?a=1&b=%E4%B8%AD&flag`, { headers: auth })
-    await fetch(`${api}MyCart/Add`, {
+    await fetch(`${live.api}Client/MyInfo?a=1&b=%E4%B8%AD&flag`, { headers: auth })
+    await fetch(`${live.api}MyCart/Add`, {
       method: 'POST',
       headers: { ...auth, 'content-type': 'application/json; charset=utf-8' },
       body: JSON.stringify({ bid: 7, ct: 0 }),
@@ -80,7 +70,7 @@ describe('the API', () => {
     form.set('file', new Blob([new Uint8Array(10)], { type: 'application/octet-stream' }), 'a.jpg')
     form.set('mn', 'pics')
     form.set('fn', '1700000000000.jpg')
-    await fetch(`${api}FileUploader/Image`, { method: 'POST', body: form })
+    await fetch(`${live.api}FileUploader/Image`, { method: 'POST', body: form })
     const [rec] = (await control('requests?path=FileUploader/Image')) as { body: unknown }[]
     expect(rec!.body).toEqual({
       file: { fileName: 'a.jpg', type: 'application/octet-stream', size: 10 },
@@ -90,7 +80,7 @@ describe('the API', () => {
   })
 
   it('lets the browser send "authorization" across origins', async () => {
-    const res = await fetch(`${api}Client/MyInfo`, {
+    const res = await fetch(`${live.api}Client/MyInfo`, {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'authorization' },
     })
@@ -108,7 +98,7 @@ describe('the failure control', () => {
     [{ status: 502, body: 'html' }, 502, expect.stringContaining('<h1>502 Bad Gateway</h1>')],
   ])('plays %j', async (spec, status, text) => {
     await control('fail', { path: 'Client/MyInfo', ...spec })
-    const res = await fetch(`${api}Client/MyInfo`, { headers: auth })
+    const res = await fetch(`${live.api}Client/MyInfo`, { headers: auth })
     expect(res.status).toBe(status)
     expect(await res.text()).toEqual(text)
   })
@@ -116,7 +106,7 @@ describe('the failure control', () => {
   it('fails only as many times as asked, and only until reset', async () => {
     await control('fail', { path: 'Client/MyInfo', code: 9, times: 1 })
     const codes = async (): Promise<number> =>
-      ((await (await fetch(`${api}Client/MyInfo`, { headers: auth })).json()) as { code: number }).code
+      ((await (await fetch(`${live.api}Client/MyInfo`, { headers: auth })).json()) as { code: number }).code
     expect(await codes()).toBe(9)
     expect(await codes()).toBe(0)
     await control('fail', { path: 'Client/MyInfo', code: 9 })
@@ -126,7 +116,7 @@ describe('the failure control', () => {
 
   it('drops the connection when asked', async () => {
     await control('fail', { path: 'Client/MyInfo', drop: true })
-    await expect(fetch(`${api}Client/MyInfo`)).rejects.toThrow()
+    await expect(fetch(`${live.api}Client/MyInfo`)).rejects.toThrow()
   })
 })
 
@@ -134,7 +124,7 @@ describe('the user control', () => {
   it('changes the user and token until reset', async () => {
     await control('user', { info: { name: '李老师' }, token: 'other-token', cart: [] })
     const reply = (await (
-      await fetch(`${api}Client/MyInfo`, { headers: { authorization: 'BasicAuth other-token' } })
+      await fetch(`${live.api}Client/MyInfo`, { headers: { authorization: 'BasicAuth other-token' } })
     ).json()) as { dataobj: { name: string; school: string } }
     expect(reply.dataobj).toMatchObject({ name: '李老师', school: '阳光幼儿园' })
     await control('reset', {})
@@ -144,7 +134,7 @@ describe('the user control', () => {
   it.each([[{ info: 'x' }], [{ cart: [1, 'a'] }], [{ token: 5 }], [[1]]])(
     'refuses a malformed change %j',
     async (body) => {
-      const res = await fetch(`${api}__standin/user`, { method: 'POST', body: JSON.stringify(body) })
+      const res = await fetch(`${live.api}__standin/user`, { method: 'POST', body: JSON.stringify(body) })
       expect(res.status).toBe(400)
     },
   )
@@ -157,14 +147,16 @@ describe('pictures and web pages', () => {
     `Books/Images/${encodeURIComponent('小熊 绘本.png')}`,
     'Books/QRImages/school_21.png',
   ])('serves the picture %s', async (path) => {
-    const res = await fetch(`http://${standin.host}:${standin.picPort}/${path}`)
+    const res = await fetch(`http://${live.standin.host}:${live.standin.picPort}/${path}`)
     expect(res.headers.get('content-type')).toBe('image/png')
     const bytes = new Uint8Array(await res.arrayBuffer())
     expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47])
   })
 
   it('answers 404 for a picture it does not have', async () => {
-    expect((await fetch(`http://${standin.host}:${standin.picPort}/Books/Images/none.png`)).status).toBe(404)
+    expect(
+      (await fetch(`http://${live.standin.host}:${live.standin.picPort}/Books/Images/none.png`)).status,
+    ).toBe(404)
   })
 
   it.each([
@@ -172,19 +164,19 @@ describe('pictures and web pages', () => {
     ['services.html', '服务协议'],
     ['private.html', '隐私政策'],
   ])('serves the web page %s', async (path, title) => {
-    const res = await fetch(`http://${standin.host}:${standin.webPort}/${path}`)
+    const res = await fetch(`http://${live.standin.host}:${live.standin.webPort}/${path}`)
     expect(await res.text()).toContain(`<title>${title}</title>`)
   })
 
   it('refuses a path that leaves the web folder', async () => {
-    const res = await fetch(`http://${standin.host}:${standin.webPort}/..%2F..%2Fpackage.json`)
+    const res = await fetch(`http://${live.standin.host}:${live.standin.webPort}/..%2F..%2Fpackage.json`)
     expect([403, 404]).toContain(res.status)
   })
 })
 
 describe('the broker', () => {
   const brokerParams = async (): Promise<Record<string, string>> => {
-    const reply = (await (await fetch(`${api}User/MqttParam`, { headers: auth })).json()) as {
+    const reply = (await (await fetch(`${live.api}User/MqttParam`, { headers: auth })).json()) as {
       data: { name: string; value: string }[]
     }
     return Object.fromEntries(reply.data.map((r) => [r.name, r.value]))
@@ -217,7 +209,7 @@ describe('the broker', () => {
 
   it('refuses a wrong password over TCP', async () => {
     await expect(
-      mqtt.connectAsync(`mqtt://${standin.host}:${standin.mqttPort}`, {
+      mqtt.connectAsync(`mqtt://${live.standin.host}:${live.standin.mqttPort}`, {
         username: 'quillet-app',
         password: 'wrong',
         reconnectPeriod: 0,

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestStandin } from '../test_standin.ts'
 import { seedToken } from '../seed.ts'
 
-let standin: Standin
-let api: string
+const live = useTestStandin()
 const auth = { authorization: `BasicAuth ${seedToken}`, 'content-type': 'application/json' }
 
-beforeAll(async () => {
-  standin = await startStandin()
-  api = `http://${standin.host}:${standin.apiPort}/`
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  await fetch(`${api}__standin/reset`, { method: 'POST' })
-})
-
 const get = async (path: string, headers: Record<string, string> = auth) =>
-  (await (await fetch(`${api}${path}`, { headers })).json()) as Record<string, unknown>
+  (await (await fetch(`${live.api}${path}`, { headers })).json()) as Record<string, unknown>
 const createOrder = async (body: unknown) =>
   (await (
-    await fetch(`${api}AppPay/CreateOrder`, { method: 'POST', headers: auth, body: JSON.stringify(body) })
+    await fetch(`${live.api}AppPay/CreateOrder`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify(body),
+    })
   ).json()) as Record<string, unknown>
 
 describe('the scanned-code lookups', () => {

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestStandin } from '../test_standin.ts'
 import { seedToken } from '../seed.ts'
 
-let standin: Standin
-let api: string
-
-beforeAll(async () => {
-  standin = await startStandin()
-  api = `http://${standin.host}:${standin.apiPort}/`
-})
-afterAll(() => standin.close())
+const live = useTestStandin()
 
 const upload = async (fields: [string, string | Blob][], token: string | null = seedToken) => {
   const form = new FormData()
@@ -18,7 +11,7 @@ const upload = async (fields: [string, string | Blob][], token: string | null = 
     else form.append(k, v, 'x.png')
   }
   const headers: Record<string, string> = token ? { authorization: `BasicAuth ${token}` } : {}
-  const res = await fetch(`${api}FileUploader/Image`, { method: 'POST', body: form, headers })
+  const res = await fetch(`${live.api}FileUploader/Image`, { method: 'POST', body: form, headers })
   return (await res.json()) as Record<string, unknown>
 }
 
