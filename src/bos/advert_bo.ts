@@ -18,8 +18,4 @@ export class AdvertBO {
     AdvertBO.code = rm.code
     AppBO.printLog(`${AdvertBO._mpn}.getData() lstData.length : ${AdvertBO.lstData?.length ?? null}`)
   }
-
-  static get mpn(): string {
-    return AdvertBO._mpn
-  }
 }

@@ -145,10 +145,6 @@ export class AliPayBO {
     }
   }
 
-  static get mpn(): string {
-    return AliPayBO._mpn
-  }
-
   /** Back to the state of a process that has paid nothing (tests). */
   static resetForTest(): void {
     AliPayBO._end(codeRunning, '')

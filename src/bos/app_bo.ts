@@ -97,10 +97,6 @@ export class AppBO {
       return String(value)
     }
   }
-
-  static get mpn(): string {
-    return AppBO._mpn
-  }
 }
 
 const isoPattern =

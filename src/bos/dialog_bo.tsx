@@ -28,8 +28,4 @@ export class DialogBO {
     })
     void modal.result.then(() => sub.cancel())
   }
-
-  static get mpn(): string {
-    return DialogBO._mpn
-  }
 }

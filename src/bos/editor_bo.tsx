@@ -23,8 +23,4 @@ export class EditorBO {
       </div>
     )
   }
-
-  static get mpn(): string {
-    return EditorBO._mpn
-  }
 }

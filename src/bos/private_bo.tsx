@@ -49,10 +49,6 @@ export class PrivateBO {
     PrivateBO.pRet = 0
     lifecycle.exit()
   }
-
-  static get mpn(): string {
-    return PrivateBO._mpn
-  }
 }
 
 function ConsentBody(props: { onAgree: () => void; onLink: (pt: number) => void }): ReactNode {

@@ -37,8 +37,4 @@ export class QueryBO {
     QueryBO.code = 0
     return rm.dataobj
   }
-
-  static get mpn(): string {
-    return QueryBO._mpn
-  }
 }

@@ -21,8 +21,4 @@ export class VCodeBO {
     VCodeBO.message = rm.code === 0 ? 'OK' : (rm.message ?? '')
     return VCodeBO.message
   }
-
-  static get mpn(): string {
-    return VCodeBO._mpn
-  }
 }

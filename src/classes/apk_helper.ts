@@ -112,10 +112,6 @@ export class ApkHelper {
     AppBO.printLog(`${ApkHelper._mpn}._showNoUpdate() => ret : ${ret}`)
   }
 
-  static get mpn(): string {
-    return ApkHelper._mpn
-  }
-
   /** Forgets what was read and checked (tests start from an app that has read nothing). */
   static resetForTest(): void {
     ApkHelper._appInfo = null

@@ -108,10 +108,6 @@ export class AppDiaglogHelper {
       closeOnMaskClick: true,
     }).result
   }
-
-  static get mpn(): string {
-    return AppDiaglogHelper._mpn
-  }
 }
 
 function TextFieldBody(props: {

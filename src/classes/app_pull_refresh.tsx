@@ -36,10 +36,6 @@ export class AppPullRefresh {
       </div>
     )
   }
-
-  static get mpn(): string {
-    return AppPullRefresh._mpn
-  }
 }
 
 export interface PullRefreshListProps {

@@ -16,8 +16,4 @@ export class AppToast {
       maskClassName: 'app-toast',
     })
   }
-
-  static get mpn(): string {
-    return AppToast._mpn
-  }
 }

@@ -40,8 +40,4 @@ export class AppWidget {
   static getIconHeader(): ReactNode {
     return <UserCircleOutline fontSize={70} color="#757575" aria-label="默认头像" />
   }
-
-  static get mpn(): string {
-    return AppWidget._mpn
-  }
 }

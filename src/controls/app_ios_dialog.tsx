@@ -30,8 +30,4 @@ export class AppIOSDialog {
       { closeOnMaskClick: false },
     ).result
   }
-
-  static get mpn(): string {
-    return AppIOSDialog._mpn
-  }
 }

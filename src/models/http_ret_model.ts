@@ -241,8 +241,4 @@ export class HttpRetModel {
       `"data2.length":${len(this.data2)},"data3.length":${len(this.data3)},"dt":"${dtText(this.dt)}"}`
     )
   }
-
-  static get mpn(): string {
-    return HttpRetModel._mpn
-  }
 }

@@ -36,10 +36,6 @@ export class GlobalVar {
    */
   static deviceIdReady: Promise<string> = GlobalVar._newDeviceIdPromise()
 
-  static get mpn(): string {
-    return GlobalVar._mpn
-  }
-
   /** Starts the platform set-up and completes at once, without waiting for it. */
   static async initGlobalVar(): Promise<void> {
     void GlobalVar._initPlatformData()

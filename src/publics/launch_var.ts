@@ -13,10 +13,6 @@ export class LaunchVar {
   /** Whether the intro slides were shown before; read once by the first screen. */
   static isIntroSlideOK = false
 
-  static get mpn(): string {
-    return LaunchVar._mpn
-  }
-
   /** Restores the stored login (dropping one whose user does not come back) and reads the two flags. */
   static async initParam(): Promise<void> {
     await GlobalVar.initGlobalVar()

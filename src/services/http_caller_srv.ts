@@ -106,10 +106,6 @@ export class HttpCallerSrv {
     if (e.kind === 'cancel') return HttpRetModel.getCustomErrObj(-1, '数据请求失败！')
     return HttpRetModel.getCustomErrObj(-1, e.message)
   }
-
-  static get mpn(): string {
-    return HttpCallerSrv._mpn
-  }
 }
 
 // The e2e suite drives the service in the real browser to see Chromium's own failures (CORS, status

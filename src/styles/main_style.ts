@@ -11,8 +11,4 @@ export class MainStyle {
   static getSendCodeTextStyle(flag: number): CSSProperties {
     return { fontSize: 15.5, color: flag !== 0 ? '#FF5252' : '#448AFF' }
   }
-
-  static get mpn(): string {
-    return MainStyle._mpn
-  }
 }
