@@ -2,10 +2,62 @@ import js from '@eslint/js'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 const nativeOnlyInPlatform = {
   group: ['@capacitor/*', '@capacitor-mlkit/*', '@capawesome-team/*', '@aparajita/*', 'mqtt', 'mqtt/*'],
   message: 'Device services live behind src/platform/: import the platform module instead.',
+}
+
+/**
+ * Layers import downwards only, lazy imports included; each zone's message names the way to go.
+ * Paths are from the project root.
+ */
+const layerZones = [
+  {
+    target: './src/models',
+    from: ['bos', 'classes', 'controls', 'publics', 'services', 'styles', 'pages', 'kit', 'main.tsx'].map(
+      (f) => `./src/${f}`,
+    ),
+    message: 'Models import nothing above them: only models/ and platform/.',
+  },
+  {
+    target: './src/services',
+    from: ['bos', 'classes', 'controls', 'styles', 'pages', 'kit', 'main.tsx'].map((f) => `./src/${f}`),
+    message: 'Services use only models/, platform/ and the global state.',
+  },
+  {
+    target: './src/services',
+    from: './src/publics',
+    except: ['./global_var.ts', './app_var.ts', './service_address.ts'],
+    message: 'Services use only models/, platform/ and the global state (GlobalVar, AppVar, the addresses).',
+  },
+  {
+    target: ['./src/classes', './src/bos', './src/publics', './src/controls', './src/styles'],
+    from: './src/pages',
+    message: 'Only the shell and pages reach pages: open one by its route, Nav.toNamed(...).',
+  },
+  {
+    target: './src/kit',
+    from: './src',
+    except: ['./kit', './platform'],
+    message: 'The UI kit imports nothing of the app: only kit/ and platform/.',
+  },
+]
+
+/** A page module is reached through the route table only: callers name a route. */
+const pageZone = {
+  target: './src',
+  from: './src/pages/**/*_page.tsx',
+  message: 'Open a page by its route (Nav.toNamed, Nav.page); only pages/routes.ts imports page modules.',
+}
+const routeTableAndTests = ['src/pages/routes.ts', 'src/**/*.test.{ts,tsx}']
+
+const importSettings = {
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import-x/extensions': ['.ts', '.tsx'],
+  'import-x/resolver-next': [createTypeScriptImportResolver()],
 }
 
 export default tseslint.config(
@@ -46,25 +98,21 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    // An import cycle, lazy imports included, ties layers into one knot.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, pageZone] }],
+    },
   },
   {
-    files: ['src/kit/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            nativeOnlyInPlatform,
-            {
-              // kit/<folder>/<file>: two levels up is src/, where only platform/ may be reached
-              group: ['../../*', '../../**', '!../../platform', '!../../platform/**', '../../../**'],
-              message: 'The UI kit imports nothing of the app: only kit/ and platform/.',
-            },
-          ],
-        },
-      ],
-    },
+    files: routeTableAndTests,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 )

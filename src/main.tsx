@@ -6,30 +6,26 @@ import { AppErrorHooks } from './classes/error_hooks'
 import { LocalNotificationHelper } from './classes/local_notification_helper'
 import { lifecycle } from './platform/app_lifecycle'
 import { downloader } from './platform/downloader'
-import { NavHost } from './platform/nav'
-import { lazyPage } from './platform/lazy_page'
+import { Nav, NavHost } from './platform/nav'
 import { platformName } from './platform/runtime'
 import { ensureToolkitBinding } from './platform/toolkit_binding'
 import { LaunchVar } from './publics/launch_var'
-import { loadFirstScreen, MainPage } from './pages/main_page'
-import { MainTabPage } from './pages/main_tab_page'
+import { routeTable } from './pages/routes'
 import './main.css'
-
-// Like every other way to the sign-in page, its named route loads the page when it is first opened.
-const LoginPage = lazyPage(async () => (await import('./pages/login_page')).LoginPage)
 
 /** The app: its first screen, named pages and the toolkit's settings. */
 export function _getMyApp() {
   document.title = 'Quillet客户端'
   return (
     <ConfigProvider locale={zhCN}>
-      <NavHost home={<MainPage />} routes={{ '/': () => <MainTabPage />, '/login': () => <LoginPage /> }} />
+      <NavHost home={Nav.page('/main')} />
     </ConfigProvider>
   )
 }
 
 /** Start-up, strictly in this order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
+  Nav.defineRoutes(routeTable)
   const root = createRoot(document.getElementById('root') as HTMLElement, AppErrorHooks.rootOptions)
   AppErrorHooks.installErrorScreen()
   ensureToolkitBinding()
@@ -48,8 +44,13 @@ async function main(): Promise<void> {
     await lifecycle.setStatusBarTransparent().catch((e: unknown) => console.log(`*** ${String(e)}`))
   }
   AppErrorHooks.installGuard()
-  // The first screen draws at once when its module is in; one that failed to load shows the error screen.
-  await loadFirstScreen().catch((e: unknown) => console.log(`*** main => loadFirstScreen e : ${String(e)}`))
+  // The first screen draws at once when its module is in. The intro shows on a first start only, so
+  // returning users never download it (nor its carousel); one that failed to load shows the error screen.
+  if (!LaunchVar.isIntroSlideOK) {
+    await Nav.preload('/intro').catch((e: unknown) =>
+      console.log(`*** main => preload intro e : ${String(e)}`),
+    )
+  }
   root.render(_getMyApp())
 }
 

@@ -1,8 +1,12 @@
 import { afterAll, afterEach } from 'vitest'
 import { cleanup, configure } from '@testing-library/react'
+import { routeTable } from './pages/routes'
+import { Nav } from './platform/nav'
 import { ensureToolkitBinding } from './platform/toolkit_binding'
 
 ensureToolkitBinding()
+// Pages open one another by route, as in the app.
+Nav.defineRoutes(routeTable)
 // Pages load their modules on first open; under a full parallel run that can take over a second.
 configure({ asyncUtilTimeout: 4000 })
 

@@ -1,6 +1,6 @@
 import { NewsModel } from '../models/news_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
-import { AppBO } from './app_bo'
+import { printLog } from '../platform/app_log'
 
 /** The home adverts. */
 export class AdvertBO {
@@ -16,6 +16,6 @@ export class AdvertBO {
     if (rm.code === 0)
       AdvertBO.lstData = (rm.data ?? []).filter((r): r is NewsModel => r instanceof NewsModel)
     AdvertBO.code = rm.code
-    AppBO.printLog(`${AdvertBO._mpn}.getData() lstData.length : ${AdvertBO.lstData?.length ?? null}`)
+    printLog(`${AdvertBO._mpn}.getData() lstData.length : ${AdvertBO.lstData?.length ?? null}`)
   }
 }

@@ -1,6 +1,6 @@
 import { paymentApp, type PaymentAnswer } from '../platform/payment_app'
 import { HttpCallerSrv } from '../services/http_caller_srv'
-import { AppBO } from './app_bo'
+import { printErr, printLog } from '../platform/app_log'
 
 /** The bill types the cashier pays. */
 export type BillType = 0 | 1 | 2
@@ -53,7 +53,7 @@ export class AliPayBO {
   static async checkInstall(): Promise<boolean> {
     AliPayBO.code = codeRunning
     const installed = await AliPayBO._isInstalled()
-    AppBO.printLog(`${AliPayBO._mpn}.checkInstall() => isInstalled : ${installed}`)
+    printLog(`${AliPayBO._mpn}.checkInstall() => isInstalled : ${installed}`)
     if (!installed) AliPayBO._end(codeNotInstalled, '请先安装支付宝app')
     return installed
   }
@@ -76,7 +76,7 @@ export class AliPayBO {
     }
     AliPayBO.code = codePaid
     AliPayBO.orderInfo = rm.id ?? ''
-    AppBO.printLog(`${mpn}.pay() => orderInfo : ${AliPayBO.orderInfo}`)
+    printLog(`${mpn}.pay() => orderInfo : ${AliPayBO.orderInfo}`)
     if (AliPayBO.orderInfo.trim() === '') {
       AliPayBO._end(codeNoOrder, '生成支付宝订单号出错！')
       return
@@ -85,12 +85,12 @@ export class AliPayBO {
     // money leaves for a payment the app could not confirm.
     const rowId = wholeNumber(rm.message)
     if (rowId === null) {
-      AppBO.printErr(`${mpn}.pay() => the order reply has no payment row`)
+      printErr(`${mpn}.pay() => the order reply has no payment row`)
       AliPayBO._end(codeNoOrder, '生成支付宝订单号出错，请与软件商联系！')
       return
     }
     const answer = await AliPayBO._payInApp(AliPayBO.orderInfo)
-    AppBO.printLog(
+    printLog(
       `${mpn}.pay() => result : ${answer === null ? 'null' : answerText(answer)} , resultStatus : ${answer?.resultStatus}`,
     )
     AliPayBO._settle(answer, rowId)
@@ -129,7 +129,7 @@ export class AliPayBO {
     try {
       return (await paymentApp.isInstalled()) === true
     } catch (e) {
-      AppBO.printErr(`${AliPayBO._mpn}._isInstalled() => e : ${errText(e)}`)
+      printErr(`${AliPayBO._mpn}._isInstalled() => e : ${errText(e)}`)
       return false
     }
   }
@@ -140,7 +140,7 @@ export class AliPayBO {
       const answer: unknown = await paymentApp.pay(orderInfo)
       return typeof answer === 'object' && answer !== null ? (answer as PaymentAnswer) : null
     } catch (e) {
-      AppBO.printErr(`${AliPayBO._mpn}.pay() => e : ${errText(e)}`)
+      printErr(`${AliPayBO._mpn}.pay() => e : ${errText(e)}`)
       return null
     }
   }

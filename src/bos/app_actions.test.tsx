@@ -10,7 +10,7 @@ import { AppVar } from '../publics/app_var'
 import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
 import { AppEvent, eventBus } from '../services/event_bus'
-import { AppBO, parseIsoDateTime } from './app_bo'
+import { AppBO } from './app_bo'
 import { PrivateBO } from './private_bo'
 
 let fakes: PlatformFakes
@@ -47,19 +47,14 @@ describe('isExpire', () => {
     ['a minute past', { cfp_id: 3, expiredt: '2026-06-01 11:59:00' }, true],
     ['the very moment', { cfp_id: 3, expiredt: '2026-06-01T12:00:00' }, true],
     ['no expiry', { cfp_id: 3 }, true],
+    ['no package id, expiry ahead', { expiredt: '2026-06-01 12:01:00' }, false],
+    ['no package id, expiry past', { expiredt: '2026-06-01 11:59:00' }, true],
+    ['package id "0" as text', { cfp_id: '0', expiredt: '2099-01-01 00:00:00' }, true],
+    ['an expiry zoned in lower case', { cfp_id: 3, expiredt: '2026-06-01T12:01:00z' }, false],
     ['an expiry that is no date', { cfp_id: 3, expiredt: '2026-13-45' }, true],
   ])('with %s is %s', (_case, user, expired) => {
     GlobalVar.userInfo = user
     expect(AppBO.isExpire(now)).toBe(expired)
-  })
-
-  it.each([
-    ['2026-06-01T12:00:00Z', Date.UTC(2026, 5, 1, 12)],
-    ['2026-06-01T20:00:00+08:00', Date.UTC(2026, 5, 1, 12)],
-    ['2026-02-30 00:00:00', null],
-    ['', null],
-  ])('reads %j as %s', (text, time) => {
-    expect(parseIsoDateTime(text)?.getTime() ?? null).toBe(time)
   })
 })
 

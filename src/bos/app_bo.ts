@@ -1,11 +1,15 @@
 import { createElement, type ReactNode } from 'react'
+import { AppToast } from '../classes/app_toast'
 import { DeviceHelper } from '../classes/device_helper'
+import { parseDateTime } from '../models/date_text'
+import { printErr, printLog } from '../platform/app_log'
 import { Nav, type PageResult } from '../platform/nav'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { AppVar } from '../publics/app_var'
 import { GlobalVar } from '../publics/global_var'
 import { ChargeBanner } from './charge_banner'
 import { LocalStorageBO } from './local_storage_bo'
+import { clearPushTopics } from './push_start'
 
 /**
  * App-wide actions. The log functions write to the debug console only; nothing else is kept.
@@ -15,8 +19,7 @@ export class AppBO {
 
   /** Opens the sign-in page and gives its result: 1 after a sign-in, nothing when the user went back. */
   static async goLogin(): Promise<PageResult> {
-    const { LoginPage } = await import('../pages/login_page')
-    return Nav.to(createElement(LoginPage), 'zoom')
+    return Nav.toNamed('/login')
   }
 
   /**
@@ -27,7 +30,7 @@ export class AppBO {
     try {
       await LocalStorageBO.clearLoginInfo()
     } catch (e) {
-      AppBO.printErr(`${AppBO._mpn}.logout() clearLoginInfo e : ${String(e)}`)
+      printErr(`${AppBO._mpn}.logout() clearLoginInfo e : ${String(e)}`)
     }
     GlobalVar.loginInfo = null
     GlobalVar.userInfo = null
@@ -35,7 +38,6 @@ export class AppBO {
     AppVar.favoriteIDs = []
     AppVar.bookSheetIDs = []
     // The push client keeps its connection; only this user's topics go, also from its reconnects.
-    const { clearPushTopics } = await import('./push_start')
     await clearPushTopics()
     eventBus.fire(new AppEvent('appbo', 'logout', DeviceHelper.getGUID()))
   }
@@ -44,9 +46,10 @@ export class AppBO {
   static isExpire(now: Date = new Date()): boolean {
     const user = GlobalVar.userInfo
     if (user === null) return false
-    const cfp = user.cfp_id ?? null
-    if (cfp === null || cfp === 0 || cfp === '0') return true
-    const expiry = parseIsoDateTime(user.expiredt)
+    // Only a package id of 0 means "none bought"; a record without the key goes on to the date.
+    const cfp = user.cfp_id
+    if (cfp === 0 || cfp === '0') return true
+    const expiry = typeof user.expiredt === 'string' ? parseDateTime(user.expiredt) : null
     if (expiry === null) return true
     return now.getTime() >= expiry.getTime()
   }
@@ -62,10 +65,8 @@ export class AppBO {
       void AppBO.goLogin()
       return
     }
-    const { FinancialProductPage } = await import('../pages/financial_product_page')
-    const ret = await Nav.to(createElement(FinancialProductPage))
+    const ret = await Nav.toNamed('/financial-product')
     if (ret === 1) {
-      const { AppToast } = await import('../classes/app_toast')
       AppToast.showToast('套餐充值成功，感谢您的参与！')
     }
   }
@@ -76,53 +77,9 @@ export class AppBO {
     return `.${fileName.slice(fileName.lastIndexOf('.') + 1)}`
   }
 
-  /** Prints "@@@ " and the text. */
-  static printLog(text: string): void {
-    console.log(`@@@ ${text}`)
-  }
+  /** Prints "@@@ " and the text (the app's log, `platform/app_log`). */
+  static readonly printLog = printLog
 
   /** Prints "*** " and the value's text, except texts that mention "initState" or "dispose". */
-  static printErr(value: unknown): void {
-    const text = AppBO._textOf(value)
-    if (text.includes('initState') || text.includes('dispose')) return
-    console.log(`*** ${text}`)
-  }
-
-  private static _textOf(value: unknown): string {
-    if (value instanceof Error) return `${value.name}: ${value.message}`
-    if (typeof value === 'string') return value
-    try {
-      return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
-    } catch {
-      return String(value)
-    }
-  }
-}
-
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/
-
-/**
- * An ISO 8601 date and time, local time when it carries no zone; null for anything else. WebKit's
- * Date parser rejects "yyyy-MM-dd HH:mm:ss" and reads a bare date as UTC, so it is not used.
- */
-export function parseIsoDateTime(value: unknown): Date | null {
-  if (typeof value !== 'string') return null
-  const m = isoPattern.exec(value.trim())
-  if (!m) return null
-  const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '', zone] = m
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec)] as const
-  const ms = Number(frac.padEnd(3, '0').slice(0, 3))
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 60)
-    return null
-  if (zone === undefined) {
-    const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms)
-    return local.getDate() === parts[2] ? local : null
-  }
-  const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms)
-  if (zone === 'Z') return new Date(utc)
-  const sign = zone.startsWith('-') ? -1 : 1
-  const digits = zone.slice(1).replace(':', '')
-  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')
-  return new Date(utc - sign * offset * 60_000)
+  static readonly printErr = printErr
 }

@@ -1,10 +1,10 @@
-import { AppBO } from './app_bo'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { LoginModel } from '../models/login_model'
 import type { JsonMap } from '../models/root_model'
 import { AppVar } from '../publics/app_var'
 import { GlobalVar } from '../publics/global_var'
 import { secureStore } from '../platform/secure_store'
+import { printErr, printLog } from '../platform/app_log'
 
 const loginKey = 'login_info'
 const protectKey = 'private_protect'
@@ -29,13 +29,13 @@ export class LocalStorageBO {
     try {
       const text = (await secureStore.get(loginKey)) ?? ''
       const map = LocalStorageBO._decodeLogin(text)
-      AppBO.printLog(`${mpn}.getLoginInfo() jsonData : ${LocalStorageBO._withoutToken(text, map)}`)
+      printLog(`${mpn}.getLoginInfo() jsonData : ${LocalStorageBO._withoutToken(text, map)}`)
       if (map === null) return null
       const login = new LoginModel().fromMap(map)
       GlobalVar.loginInfo = login
       return login
     } catch (e) {
-      AppBO.printErr(`${mpn}.initLoginInfo() e : ${LocalStorageBO._faultOf(e)}`)
+      printErr(`${mpn}.initLoginInfo() e : ${LocalStorageBO._faultOf(e)}`)
       await secureStore.remove(loginKey).catch(() => {})
       return null
     }
@@ -77,7 +77,7 @@ export class LocalStorageBO {
 
   static setHistorySearch(): void {
     void SharePrefHelper.setData(historyKey, AppVar.lstHistorySearch.join(','))
-    AppBO.printLog(
+    printLog(
       `${LocalStorageBO._mpn}.setHistorySearch() => AppVar.lstHistorySearch : ${JSON.stringify(AppVar.lstHistorySearch)}`,
     )
   }
@@ -87,7 +87,7 @@ export class LocalStorageBO {
     if (item === '' || AppVar.lstHistorySearch.includes(item)) return
     AppVar.lstHistorySearch.push(item)
     LocalStorageBO.setHistorySearch()
-    AppBO.printLog(`${LocalStorageBO._mpn}.addHistorySearch() => item : ${item}`)
+    printLog(`${LocalStorageBO._mpn}.addHistorySearch() => item : ${item}`)
   }
 
   static async clearHistorySearch(): Promise<void> {

@@ -4,6 +4,7 @@ import { TestBroker } from '../platform/mqtt_test_broker'
 import { installPlatformFakes } from '../platform/fakes'
 import { createFakeDevice, setDevice } from '../platform/device_info'
 import { GlobalVar } from '../publics/global_var'
+import { PlatformSetup } from '../publics/platform_setup'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { HttpRetModel } from '../models/http_ret_model'
 import { AppEvent, eventBus } from '../services/event_bus'
@@ -50,7 +51,7 @@ describe('MqttBO', () => {
     device.id = 'a1b2c3'
     setDevice(device)
     GlobalVar.resetPlatformForTest()
-    await GlobalVar._initPlatformData()
+    await PlatformSetup._initPlatformData()
     broker = new TestBroker()
     await broker.start()
     getData = vi.spyOn(HttpCallerSrv, 'getData').mockImplementation(async () => settingsReply(rows()))
@@ -97,7 +98,7 @@ describe('MqttBO', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(done).toBe(false)
     expect(MqttBO.mqttClient).toBeNull()
-    await GlobalVar._initPlatformData()
+    await PlatformSetup._initPlatformData()
     await started
     expect(broker.connects[0]?.clientId).toBe('a1b2c32')
   })

@@ -1,4 +1,3 @@
-import { AppBO } from './app_bo'
 import { MqttClass } from '../classes/mqtt_class'
 import { DateTimeHelper } from '../classes/date_time_helper'
 import { isJsonMap, mapRows } from '../models/http_ret_model'
@@ -6,6 +5,7 @@ import type { JsonMap } from '../models/root_model'
 import { GlobalVar } from '../publics/global_var'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { AppEvent, eventBus } from '../services/event_bus'
+import { printErr, printLog } from '../platform/app_log'
 
 /** The keys of a message's "param" that travel as Base64 of UTF-8 text. */
 const base64Keys = ['title', 'body', 'cname'] as const
@@ -90,9 +90,9 @@ export class MqttBO {
       )
       MqttBO.mqttClient = client
       const ret = await client.connect()
-      if (ret) AppBO.printLog(`${mpn}.initMqttSrv ret.state : ${ret.state}`)
+      if (ret) printLog(`${mpn}.initMqttSrv ret.state : ${ret.state}`)
     } catch (e) {
-      AppBO.printErr(`${mpn}.initMqttSrv() => e : ${e instanceof Error ? e.message : String(e)}`)
+      printErr(`${mpn}.initMqttSrv() => e : ${e instanceof Error ? e.message : String(e)}`)
     }
   }
 
@@ -128,17 +128,17 @@ export class MqttBO {
     MqttBO._msgId = uuid
     const map: JsonMap = { uuid, module, event }
     try {
-      AppBO.printLog(`${mpn}.sendMqttTMsg() ... mparam : ${JSON.stringify(map)}`)
+      printLog(`${mpn}.sendMqttTMsg() ... mparam : ${JSON.stringify(map)}`)
       if (param) {
         MqttBO._encode64Param(param)
-        AppBO.printLog(`${mpn}.sendMqttTMsg() ... topic : ${topic} , param : ${JSON.stringify(param)}`)
+        printLog(`${mpn}.sendMqttTMsg() ... topic : ${topic} , param : ${JSON.stringify(param)}`)
         map.param = param
-        AppBO.printLog(`${mpn}.sendMqttTMsg() ... mparam : ${JSON.stringify(map)}`)
+        printLog(`${mpn}.sendMqttTMsg() ... mparam : ${JSON.stringify(map)}`)
       }
       MqttBO.sendOrder(topic, JSON.stringify(map))
     } catch (e) {
       // A param that cannot be written as JSON (a cycle, a bigint) drops the message, as the callers expect.
-      AppBO.printErr(`${mpn}.sendMqttTMsg() => e : ${e instanceof Error ? e.name : 'error'}`)
+      printErr(`${mpn}.sendMqttTMsg() => e : ${e instanceof Error ? e.name : 'error'}`)
     }
   }
 
@@ -146,10 +146,10 @@ export class MqttBO {
     const client = MqttBO.mqttClient
     if (GlobalVar.userInfo === null || client === null) return
     if (client.mqttClientState !== 'connected') {
-      AppBO.printErr(`${MqttBO._mpn}.sendOrder() mqttClientState : ${client.mqttClientState}`)
+      printErr(`${MqttBO._mpn}.sendOrder() mqttClientState : ${client.mqttClientState}`)
       return
     }
-    AppBO.printLog(`${MqttBO._mpn}.sendOrder() topic : ${topic} , orderstr : ${text}`)
+    printLog(`${MqttBO._mpn}.sendOrder() topic : ${topic} , orderstr : ${text}`)
     client.publishMessage(topic, text)
   }
 
@@ -178,7 +178,7 @@ export class MqttBO {
       const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
       return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
     } catch (e) {
-      AppBO.printLog(`${MqttBO._mpn}.base64ToStr => value : ${text} , e : ${String(e)}`)
+      printLog(`${MqttBO._mpn}.base64ToStr => value : ${text} , e : ${String(e)}`)
       return ''
     }
   }
@@ -188,7 +188,7 @@ export class MqttBO {
     const rm = await HttpCallerSrv.getData('User/MqttParam')
     MqttBO._lstParam = []
     if (rm.code !== 0) {
-      AppBO.printErr(`${mpn}.getMqttParam() rm.message : ${rm.message}`)
+      printErr(`${mpn}.getMqttParam() rm.message : ${rm.message}`)
       return
     }
     const rows = mapRows(rm.data)
@@ -223,7 +223,7 @@ export class MqttBO {
     MqttBO._password = next.password
     MqttBO._lstParam = rows
     const loginid = rowText(GlobalVar.userInfo?.loginid)
-    AppBO.printLog(
+    printLog(
       `${mpn}.getMqttParam() loginid : ${loginid} , server : ${next.server} , port : ${next.port} , username : ${next.username}`,
     )
   }
@@ -263,20 +263,20 @@ export class MqttBO {
   /** The receive filter: a JSON object with a "uuid" other than this device's last one becomes "mqttdata". */
   private static _dataCallback(text: string, topic = ''): void {
     const mpn = MqttBO._mpn
-    AppBO.printLog(`${mpn}._dataCallback => msg : ${text}`)
+    printLog(`${mpn}._dataCallback => msg : ${text}`)
     let data: unknown
     try {
       data = JSON.parse(text)
     } catch (e) {
-      AppBO.printErr(`${mpn}._dataCallback => e : ${e instanceof Error ? e.name : 'parse error'}`)
+      printErr(`${mpn}._dataCallback => e : ${e instanceof Error ? e.name : 'parse error'}`)
       return
     }
     if (!isJsonMap(data)) return
-    AppBO.printLog(`${mpn}._dataCallback => mapData : ${text} , mapData.length : ${Object.keys(data).length}`)
+    printLog(`${mpn}._dataCallback => mapData : ${text} , mapData.length : ${Object.keys(data).length}`)
     if (!('uuid' in data)) return
     const uuid = data.uuid
     if (typeof uuid !== 'string') {
-      AppBO.printErr(`${mpn}._dataCallback => e : "uuid" is not a text`)
+      printErr(`${mpn}._dataCallback => e : "uuid" is not a text`)
       return
     }
     if (uuid === MqttBO._msgId) return

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { showAppModal, type ModalHandle } from '../classes/app_modal'
 import { lifecycle } from '../platform/app_lifecycle'
 import { LaunchVar } from '../publics/launch_var'
@@ -31,9 +31,7 @@ export class PrivateBO {
 
   /** Opens the agreement (0) or the privacy policy (1) above the dialog, without waiting for it. */
   static _showAgreement(modal: ModalHandle<number>, pt: number): void {
-    void import('../pages/private_text_page').then(({ PrivateTextPage }) =>
-      modal.openPageAbove(createElement(PrivateTextPage, { pt })),
-    )
+    void modal.openPageAbove('/private-text', { pt })
   }
 
   static _goOn(close: (value: number) => void): void {

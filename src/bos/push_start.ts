@@ -1,6 +1,6 @@
 import { registerE2eHook } from '../platform/e2e_hooks'
-import { AppBO } from './app_bo'
 import type * as MqttBOModule from './mqtt_bo'
+import { printErr, printLog } from '../platform/app_log'
 
 /** Calls of the push start, for the tests to see. */
 export const pushStarts = { count: 0 }
@@ -20,10 +20,10 @@ export async function loadPushChannel(): Promise<typeof MqttBOModule.MqttBO> {
 /** Starts the push channel for the signed-in user. Never fails the caller. */
 export function startPushChannel(): Promise<void> {
   pushStarts.count += 1
-  AppBO.printLog('MainTabPage.initState() => start the push channel')
+  printLog('MainTabPage.initState() => start the push channel')
   return loadPushChannel().then(
     (MqttBO) => MqttBO.initMqttSrv(),
-    (e: unknown) => AppBO.printErr(`MainTabPage.startPushChannel() => e : ${String(e)}`),
+    (e: unknown) => printErr(`MainTabPage.startPushChannel() => e : ${String(e)}`),
   )
 }
 

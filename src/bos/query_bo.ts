@@ -1,7 +1,8 @@
 import { isJsonMap } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
-import { AppBO } from './app_bo'
+import { printLog } from '../platform/app_log'
+import { AppToast } from '../classes/app_toast'
 
 /** The plain list loader and the lookup of a scanned code. */
 export class QueryBO {
@@ -13,7 +14,7 @@ export class QueryBO {
   static async getQueryData(controller: string): Promise<JsonMap[]> {
     const rm = await HttpCallerSrv.getData(controller)
     if (rm.code !== 0) {
-      AppBO.printLog(`${QueryBO._mpn}.getQueryData() rm.message : ${rm.message}`)
+      printLog(`${QueryBO._mpn}.getQueryData() rm.message : ${rm.message}`)
       return []
     }
     return (rm.data ?? []).filter(isJsonMap)
@@ -23,9 +24,8 @@ export class QueryBO {
   static async queryQRCode(qs: string): Promise<JsonMap | null> {
     const rm = await HttpCallerSrv.getData('QRCode/Query', { qs })
     if (rm.code !== 0) {
-      AppBO.printLog(`${QueryBO._mpn}.getQueryData() rm.message : ${rm.message}`)
+      printLog(`${QueryBO._mpn}.getQueryData() rm.message : ${rm.message}`)
       // The toast (and the UI toolkit behind it) loads only when there is something to show.
-      const { AppToast } = await import('../classes/app_toast')
       AppToast.showToast(rm.message ?? '')
       QueryBO.code = 1
       return null

@@ -1,5 +1,5 @@
 import { HttpCallerSrv } from '../services/http_caller_srv'
-import { AppBO } from './app_bo'
+import { printLog } from '../platform/app_log'
 
 /** The request for an SMS verification code. */
 export class VCodeBO {
@@ -14,9 +14,9 @@ export class VCodeBO {
       VCodeBO.message = '手机号格式错误，请重新输入！'
       return VCodeBO.message
     }
-    AppBO.printLog(`${VCodeBO._mpn}.sendCode() 发送验证码 ... `)
+    printLog(`${VCodeBO._mpn}.sendCode() 发送验证码 ... `)
     const rm = await HttpCallerSrv.postData('VCode/SMS', { pn: phoneNo })
-    AppBO.printLog(`${VCodeBO._mpn}.sendCode() rm : ${rm.toJsonStr()}`)
+    printLog(`${VCodeBO._mpn}.sendCode() rm : ${rm.toJsonStr()}`)
     VCodeBO.code = rm.code
     VCodeBO.message = rm.code === 0 ? 'OK' : (rm.message ?? '')
     return VCodeBO.message

@@ -1,4 +1,3 @@
-import { AppBO } from '../bos/app_bo'
 import { mapRows } from '../models/http_ret_model'
 import { device, type PackageInfo } from '../platform/device_info'
 import { downloadFileName } from '../platform/downloader'
@@ -7,6 +6,7 @@ import { AppEvent, eventBus } from '../services/event_bus'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { ActionButtonModel, ContentTextModel, TitleTextModel } from './dialog_models'
 import { DeviceHelper } from './device_helper'
+import { printErr, printLog } from '../platform/app_log'
 
 /** The installed app's package information, and the check for an update package on Android. */
 export class ApkHelper {
@@ -52,7 +52,7 @@ export class ApkHelper {
    */
   static async getVersion(ot = 0): Promise<void> {
     const mpn = ApkHelper._mpn
-    AppBO.printLog(`${mpn}.getVersion() => ot : ${ot}`)
+    printLog(`${mpn}.getVersion() => ot : ${ot}`)
     if (ot === 0 || GlobalVar.platForm !== 0) return
     const rm = await HttpCallerSrv.getData('ST/ApkVI', { vt: 'apk_update' })
     if (rm.code !== 0) return
@@ -61,7 +61,7 @@ export class ApkHelper {
     const info: Record<string, unknown> = {}
     for (const row of ApkHelper._lstUpdateData) info[String(row.Name ?? null)] = row.Value ?? null
     ApkHelper.mapVerInfo = info
-    AppBO.printLog(`${mpn}.getVersion() => mapVerInfo : ${JSON.stringify(info)}`)
+    printLog(`${mpn}.getVersion() => mapVerInfo : ${JSON.stringify(info)}`)
     const same =
       textOf(info.VersionName) === ApkHelper.version && textOf(info.VersionCode) === ApkHelper.buildNumber
     if (same) {
@@ -72,7 +72,7 @@ export class ApkHelper {
     // The package is fetched and installed as it stands: only an https address may be offered.
     const url = textOf(info.DownloadUrl)
     if (url === null || downloadFileName(url) === null) {
-      AppBO.printErr(`${mpn}.getVersion() => the offer has no https package address`)
+      printErr(`${mpn}.getVersion() => the offer has no https package address`)
       return
     }
     ApkHelper.isUpdate = true
@@ -97,7 +97,7 @@ export class ApkHelper {
         new ActionButtonModel({ id: 1, title: '立即升级', foreColor: '#007AFF', backgroundColor: '#FFFF00' }),
       ],
     )
-    AppBO.printLog(`${ApkHelper._mpn}._showUpdate() => ret : ${ret}`)
+    printLog(`${ApkHelper._mpn}._showUpdate() => ret : ${ret}`)
     if (ret !== 1) return
     eventBus.fire(new AppEvent('apkhelper', 'apkupdate', DeviceHelper.getGUID(), { url }))
   }
@@ -109,7 +109,7 @@ export class ApkHelper {
       [new ContentTextModel({ text: '您当前使用的是最新版本！' })],
       [new ActionButtonModel({ id: 1, title: '确定', foreColor: '#007AFF', backgroundColor: 'transparent' })],
     )
-    AppBO.printLog(`${ApkHelper._mpn}._showNoUpdate() => ret : ${ret}`)
+    printLog(`${ApkHelper._mpn}._showNoUpdate() => ret : ${ret}`)
   }
 
   /** Forgets what was read and checked (tests start from an app that has read nothing). */

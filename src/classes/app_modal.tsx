@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { Nav, type PageResult } from '../platform/nav'
+import { Nav, type PageResult, type RouteArgsOf, type RouteName } from '../platform/nav'
 import './app_dialog.css'
 
 export interface ModalHandle<T> {
@@ -12,7 +12,7 @@ export interface ModalHandle<T> {
    * Opens a page above this dialog: the dialog hides and leaves the back key to the page until the
    * page has gone, then shows again. Answers the page's result.
    */
-  openPageAbove(page: ReactNode): Promise<PageResult>
+  openPageAbove<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<PageResult>
 }
 
 export interface ModalOptions {
@@ -47,11 +47,14 @@ export function showAppModal<T>(
     shown.close()
     settle()
   }
-  const openPageAbove = async (page: ReactNode): Promise<PageResult> => {
+  const openPageAbove = async <K extends RouteName>(
+    name: K,
+    ...args: RouteArgsOf<K>
+  ): Promise<PageResult> => {
     unregister()
     coverDialogs(+1)
     try {
-      return await Nav.to(page)
+      return await Nav.toNamed(name, ...args)
     } finally {
       coverDialogs(-1)
       if (!settled) unregister = Nav.registerDialog(() => close(null))

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { v1 as uuidV1 } from 'uuid'
-import { AppBO } from '../bos/app_bo'
 import { device } from '../platform/device_info'
+import { printErr, printLog } from '../platform/app_log'
 
 /** The device id and GUIDs. */
 export class DeviceHelper {
@@ -16,11 +16,11 @@ export class DeviceHelper {
       if (device.platform === 'android') return await device.deviceId()
       if (device.platform === 'ios') {
         const info = await device.deviceInfo()
-        AppBO.printLog(`${DeviceHelper._mpn}.getDeviceID() deviceData : ${JSON.stringify(info)}`)
+        printLog(`${DeviceHelper._mpn}.getDeviceID() deviceData : ${JSON.stringify(info)}`)
         return await device.deviceId()
       }
     } catch (e) {
-      AppBO.printErr(`${DeviceHelper._mpn}.getDeviceID() e : ${String(e)}`)
+      printErr(`${DeviceHelper._mpn}.getDeviceID() e : ${String(e)}`)
     }
     return dayjs().format('YYYY-MM-DDTHH:mm:ss.SSS')
   }

@@ -8,6 +8,7 @@ import { GlobalVar } from '../publics/global_var'
 import { HttpClient, HttpClientError } from '../platform/http_client'
 import { serviceAddress } from '../publics/service_address'
 import { authHeaders, HttpCallerSrv } from '../services/http_caller_srv'
+import { printErr, printLog } from '../platform/app_log'
 
 /** The upload's parameters: "fn" is the stem of the stored picture's name. */
 export type UploadParam = Record<string, string | null | undefined>
@@ -55,7 +56,7 @@ export class FileLoader {
     try {
       picked = await picture.pick(source === 1 ? 'camera' : 'gallery')
     } catch (e) {
-      AppBO.printErr(`${FileLoader._mpn}.getImage() e : ${String(e)}`)
+      printErr(`${FileLoader._mpn}.getImage() e : ${String(e)}`)
       return HttpRetModel.getCustomErrObj(-1, '文件上传失败！')
     }
     if (picked === null) return HttpRetModel.getOperateCancel()
@@ -69,28 +70,26 @@ export class FileLoader {
       return HttpRetModel.getNoLogin()
     }
     if (image.path === '') return HttpRetModel.getNullParam()
-    AppBO.printLog(`${mpn}.upLoadImage() image.path : ${image.path}`)
+    printLog(`${mpn}.upLoadImage() image.path : ${image.path}`)
     const name = storedFileName(fparam, image.path)
     const target = `${GlobalVar.appLocalPath}${name}`
-    AppBO.printLog(`${mpn}.upLoadImage() file : ${target}`)
-    AppBO.printLog(
-      `${mpn}.upLoadImage() fparam : ${JSON.stringify(fparam)} , image.size : ${image.blob.size}`,
-    )
+    printLog(`${mpn}.upLoadImage() file : ${target}`)
+    printLog(`${mpn}.upLoadImage() fparam : ${JSON.stringify(fparam)} , image.size : ${image.blob.size}`)
     let blob = image.blob
     if (blob.size <= copyLimitBytes) {
-      AppBO.printLog(`${mpn}.upLoadImage()  image.copy() file : ${target}`)
+      printLog(`${mpn}.upLoadImage()  image.copy() file : ${target}`)
     } else {
       try {
         blob = await picture.compress(blob, compressOptions)
-        AppBO.printLog(`${mpn}.upLoadImage() compressAndGetFile result : ${target} (${blob.size} bytes)`)
+        printLog(`${mpn}.upLoadImage() compressAndGetFile result : ${target} (${blob.size} bytes)`)
       } catch (e) {
-        AppBO.printErr(`${mpn}.upLoadImage() compressAndGetFile error : ${String(e)}`)
+        printErr(`${mpn}.upLoadImage() compressAndGetFile error : ${String(e)}`)
       }
     }
     try {
       await picture.store(GlobalVar.appLocalPath, name, blob)
     } catch (e) {
-      AppBO.printErr(`${mpn}.upLoadImage() store error : ${String(e)}`)
+      printErr(`${mpn}.upLoadImage() store error : ${String(e)}`)
       return HttpRetModel.getCustomErrObj(-1, '文件上传失败！')
     }
     return FileLoader._post(name, blob, fparam)
@@ -100,7 +99,7 @@ export class FileLoader {
   private static async _post(name: string, blob: Blob, fparam: UploadParam): Promise<HttpRetModel> {
     const mpn = FileLoader._mpn
     const url = serviceAddress.api('FileUploader/Image')
-    AppBO.printLog(`${mpn}.upLoadImage() url : ${url}`)
+    printLog(`${mpn}.upLoadImage() url : ${url}`)
     const headers = authHeaders()
     const file = { data: new File([blob], name, { type: 'application/octet-stream' }), fileName: name }
     try {
@@ -113,13 +112,13 @@ export class FileLoader {
         ],
         { headers },
       )
-      AppBO.printLog(`${mpn}.upLoadFile jsonData:${res.text}`)
+      printLog(`${mpn}.upLoadFile jsonData:${res.text}`)
       return HttpRetModel.fromJsonObj(res.text)
     } catch (e) {
-      AppBO.printErr(`${mpn}.upLoadFile url : ${url} , fparam : ${JSON.stringify(fparam)} , e : ${String(e)}`)
+      printErr(`${mpn}.upLoadFile url : ${url} , fparam : ${JSON.stringify(fparam)} , e : ${String(e)}`)
       if (!(e instanceof HttpClientError)) return HttpRetModel.getCustomErrObj(-1, '文件上传失败！')
-      AppBO.printErr(`${mpn}.upLoadFile e.kind : ${e.kind}`)
-      AppBO.printErr(`${mpn}.upLoadFile e.cause : ${String(e.cause)}`)
+      printErr(`${mpn}.upLoadFile e.kind : ${e.kind}`)
+      printErr(`${mpn}.upLoadFile e.cause : ${String(e.cause)}`)
       if (e.kind === 'badResponse') return HttpRetModel.getCustomErrObj(-1, e.message)
       const cause = e.cause instanceof Error ? e.cause.message : ''
       return HttpRetModel.getCustomErrObj(-1, cause || e.message || '文件上传失败！')

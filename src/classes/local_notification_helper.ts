@@ -1,8 +1,8 @@
 import { Dialog } from 'antd-mobile'
-import { AppBO } from '../bos/app_bo'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { notifications, type DeliveredNotification } from '../platform/notifications'
 import { platformName } from '../platform/runtime'
+import { printErr, printLog } from '../platform/app_log'
 
 export type ReceivedNotification = DeliveredNotification
 
@@ -48,7 +48,7 @@ export class LocalNotificationHelper {
         onForeground: (n) => didReceiveLocalNotificationSubject.add(n),
       })
     } catch (e) {
-      AppBO.printErr(`${LocalNotificationHelper._mpn}.initParam() => e : ${String(e)}`)
+      printErr(`${LocalNotificationHelper._mpn}.initParam() => e : ${String(e)}`)
     }
   }
 
@@ -69,7 +69,7 @@ export class LocalNotificationHelper {
   /** Raises the notification of a push message; its payload is the message's uuid. */
   static async showNotification(uuid: string, title: unknown, body: unknown): Promise<void> {
     const mpn = LocalNotificationHelper._mpn
-    AppBO.printLog(
+    printLog(
       `${mpn}.showNotification => ... msgId : ${uuid} , title : ${String(title)} , body : ${String(body)}`,
     )
     if (typeof title !== 'string' || (body !== null && body !== undefined && typeof body !== 'string')) return
@@ -88,7 +88,7 @@ export class LocalNotificationHelper {
       })
     } catch (e) {
       // A refused permission or a browser without notifications: nothing is shown, nothing else fails.
-      AppBO.printErr(`${mpn}.showNotification => e : ${String(e)}`)
+      printErr(`${mpn}.showNotification => e : ${String(e)}`)
     }
   }
 
@@ -109,7 +109,7 @@ export class LocalNotificationHelper {
             key: 'ok',
             text: 'Ok',
             onClick: () => {
-              AppBO.printLog(
+              printLog(
                 `${LocalNotificationHelper._mpn}._configureDidReceiveLocalNotificationSubject => ... receivedNotification.payload : ${String(n.payload)}`,
               )
               openAboutPage()
@@ -122,7 +122,7 @@ export class LocalNotificationHelper {
 
   private static _configureSelectNotificationSubject(): () => void {
     return selectNotificationSubject.listen((payload) => {
-      AppBO.printLog(
+      printLog(
         `${LocalNotificationHelper._mpn}._configureSelectNotificationSubject => ... payload : ${String(payload)}`,
       )
       if (payload === null) return

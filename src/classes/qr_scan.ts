@@ -1,5 +1,5 @@
-import { AppBO } from '../bos/app_bo'
 import { scanner } from '../platform/scanner'
+import { printErr } from '../platform/app_log'
 
 /** The camera scanner for QR and ISBN codes. */
 export class QRScan {
@@ -12,7 +12,7 @@ export class QRScan {
       await scanner.requestPermission()
       return await scanner.scan()
     } catch (e) {
-      AppBO.printErr(`${QRScan._mpn}.scan() ... e : ${e instanceof Error ? e.message : String(e)}`)
+      printErr(`${QRScan._mpn}.scan() ... e : ${e instanceof Error ? e.message : String(e)}`)
       return null
     }
   }

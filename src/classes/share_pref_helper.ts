@@ -1,5 +1,5 @@
-import { AppBO } from '../bos/app_bo'
 import { prefs, type PrefsApi } from '../platform/prefs'
+import { printErr } from '../platform/app_log'
 
 /** The string key-value preference store. */
 export class SharePrefHelper {
@@ -20,14 +20,14 @@ export class SharePrefHelper {
   static async setData(key: string, value: string): Promise<void> {
     SharePrefHelper._store()
       .set(key, value)
-      .catch((e: unknown) => AppBO.printErr(`SharePrefHelper.setData(key:${key}) e : ${String(e)}`))
+      .catch((e: unknown) => printErr(`SharePrefHelper.setData(key:${key}) e : ${String(e)}`))
   }
 
   /** Removes the key; with `confirmed` the call also waits until the platform has done it. */
   static async removeData(key: string, confirmed = false): Promise<void> {
     const done = SharePrefHelper._store()
       .remove(key)
-      .catch((e: unknown) => AppBO.printErr(`SharePrefHelper.removeData(key:${key}) e : ${String(e)}`))
+      .catch((e: unknown) => printErr(`SharePrefHelper.removeData(key:${key}) e : ${String(e)}`))
     console.log(`@@@ SharePrefHelper.removeData(key:${key})`)
     if (confirmed) await done
   }

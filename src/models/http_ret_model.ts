@@ -1,6 +1,6 @@
-import { AppBO } from '../bos/app_bo'
-import { parseDateTime } from '../publics/date_text'
+import { parseDateTime } from './date_text'
 import type { JsonMap, RootModel } from './root_model'
+import { printErr } from '../platform/app_log'
 
 /** What a reply member can hold: GET replies keep `dataobj` a map; POST replies keep any JSON value there. */
 export type JsonValue = string | number | boolean | null | unknown[] | JsonMap
@@ -186,7 +186,7 @@ export class HttpRetModel {
     try {
       return HttpRetModel._getHttpRetModelFromMap(decodeObject(text), models)
     } catch (e) {
-      AppBO.printErr(`${HttpRetModel._mpn}.fromJsonStr => ${errorKind(e)}`)
+      printErr(`${HttpRetModel._mpn}.fromJsonStr => ${errorKind(e)}`)
       return HttpRetModel.getAnalyizeErrObj()
     }
   }

@@ -6,7 +6,6 @@ import nav3 from '../assets/images/nav3.jpg'
 import { LocalStorageBO } from '../bos/local_storage_bo'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
-import { MainTabPage } from './main_tab_page'
 import './intro_slide_page.css'
 
 interface Slide {
@@ -43,7 +42,7 @@ class _IntroSlidePageState extends PageState {
     // A second tap while the shell slides in must not open it twice.
     if (this._done) return
     this._done = true
-    void Nav.to(<MainTabPage />)
+    void Nav.toNamed('/')
   }
 
   private _goTo(index: number): void {

@@ -1,25 +1,17 @@
-import { AppBO } from '../bos/app_bo'
+import type { ReactNode } from 'react'
 import { DeviceHelper } from '../classes/device_helper'
 import { connectivity, type ConnectivityApi, type ConnectivityKind } from '../platform/connectivity'
-import { lazyPage } from '../platform/lazy_page'
+import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
 import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
 import { AppEvent, eventBus } from '../services/event_bus'
-import { MainTabPage } from './main_tab_page'
-
-// Shown on a first start only, so returning users never download it (nor its carousel).
-const IntroSlidePage = lazyPage(async () => (await import('./intro_slide_page')).IntroSlidePage)
-
-/** Fetches the first screen's module when it is not part of the first download (the intro). */
-export async function loadFirstScreen(): Promise<void> {
-  if (!LaunchVar.isIntroSlideOK) await IntroSlidePage.preload()
-}
+import { printLog } from '../platform/app_log'
 
 const netCodes: Partial<Record<ConnectivityKind, number>> = { none: 0, wifi: 1, mobile: 2, ethernet: 3 }
 
 /** The app's home: watches the connection for the life of the process and shows the intro or the shell. */
-export function MainPage() {
+export function MainPage(): ReactNode {
   return usePageState(_MainPageState, {})
 }
 
@@ -56,13 +48,13 @@ class _MainPageState extends PageState {
     const code = netCodes[kind]
     if (code !== undefined) GlobalVar.netStatus = code
     eventBus.fire(new AppEvent('mainpage', 'netchanged', DeviceHelper.getGUID()))
-    AppBO.printLog(`${this._pageName}._updateConnectionStatus => _connectionStatus : ${kind}`)
+    printLog(`${this._pageName}._updateConnectionStatus => _connectionStatus : ${kind}`)
   }
 
-  build() {
+  build(): ReactNode {
     console.log(
       `${this._pageName}.build() _initStatus : ${this._initStatus} , _connectionStatus : ${this._connectionStatus}`,
     )
-    return LaunchVar.isIntroSlideOK ? <MainTabPage /> : <IntroSlidePage />
+    return LaunchVar.isIntroSlideOK ? Nav.page('/') : Nav.page('/intro')
   }
 }

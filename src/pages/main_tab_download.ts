@@ -1,9 +1,9 @@
-import { AppBO } from '../bos/app_bo'
 import { FileDownloadBO } from '../bos/file_download_bo'
 import { AppToast } from '../classes/app_toast'
 import { downloader, downloadFileName } from '../platform/downloader'
 import { createReceivePort, downloaderPortName, namedPorts } from '../platform/named_ports'
 import { GlobalVar } from '../publics/global_var'
+import { printLog } from '../platform/app_log'
 
 /**
  * The shell's update download: starts the package's download, follows its progress from the port
@@ -50,7 +50,7 @@ export class UpdateDownload {
   /** Only an https package with a usable file name is fetched; a refused task resets the bar. */
   async downloadApkFile(url: string): Promise<void> {
     const name = downloadFileName(url)
-    AppBO.printLog(
+    printLog(
       `${this._pageName}._downloadApkFile => fileUrl : ${url} , GlobalVar.appLocalPath : ${GlobalVar.appLocalPath} , _updateApkFile : ${name}`,
     )
     if (name === null) {
@@ -62,16 +62,16 @@ export class UpdateDownload {
     this._isDownloaded = false
     this._isDownloading = true
     this._redraw()
-    AppBO.printLog(`${this._pageName}._downloadApkFile => begin ... ${new Date().toLocaleString()}`)
+    printLog(`${this._pageName}._downloadApkFile => begin ... ${new Date().toLocaleString()}`)
     this._taskId = await downloader.enqueue(url, GlobalVar.appLocalPath).catch(() => null)
-    AppBO.printLog(`${this._pageName}._downloadApkFile => taskId : ${this._taskId}`)
-    AppBO.printLog(`${this._pageName}._downloadApkFile => finished ... ${new Date().toLocaleString()}`)
+    printLog(`${this._pageName}._downloadApkFile => taskId : ${this._taskId}`)
+    printLog(`${this._pageName}._downloadApkFile => finished ... ${new Date().toLocaleString()}`)
     if (this._taskId === null) {
       this._downloadFailed()
       return
     }
     const opened = await downloader.open(this._taskId).catch(() => false)
-    AppBO.printLog(`${this._pageName}._downloadApkFile => open : ${opened}`)
+    printLog(`${this._pageName}._downloadApkFile => open : ${opened}`)
   }
 
   private _downloadFailed(): void {

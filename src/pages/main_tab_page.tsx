@@ -10,7 +10,6 @@ import { PublicFunc } from '../classes/public_func'
 import type { JsonMap } from '../models/root_model'
 import { lifecycle } from '../platform/app_lifecycle'
 import { registerE2eHook } from '../platform/e2e_hooks'
-import { lazyPage } from '../platform/lazy_page'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
 import { platformName } from '../platform/runtime'
@@ -18,15 +17,10 @@ import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
 import { PublicData } from '../publics/public_data'
 import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
-import { HomePage } from './home_page'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
 import { UpdateDownload } from './main_tab_download'
 import { MainTabReactions } from './main_tab_reactions'
-
-// The tabs not shown at start load after the first paint; each is still built once, at start.
-const StudentBooksPage = lazyPage(async () => (await import('./student_books_page')).StudentBooksPage)
-const MyCartPage = lazyPage(async () => (await import('./my_cart_page')).MyCartPage)
-const MyPage = lazyPage(async () => (await import('./my_page')).MyPage)
+import { printErr, printLog } from '../platform/app_log'
 
 /** The doubled back press that leaves the app: at most this many ms apart. */
 export const exitPressWindowMs = 2000
@@ -66,10 +60,11 @@ export class MainTabPageState extends PageState {
     super()
     // Built before the first draw, so the shell paints its tabs at once.
     this._lstMenu = [
-      { name: 'home', caption: '首页', page: <HomePage /> },
-      { name: 'books', caption: '书架', page: <StudentBooksPage /> },
-      { name: 'mycart', caption: '购物车', page: <MyCartPage /> },
-      { name: 'my', caption: '我的', page: <MyPage /> },
+      // The tabs not shown at start load after the first paint; each is still built once, at start.
+      { name: 'home', caption: '首页', page: Nav.page('/tab/home') },
+      { name: 'books', caption: '书架', page: Nav.page('/tab/books') },
+      { name: 'mycart', caption: '购物车', page: Nav.page('/tab/mycart') },
+      { name: 'my', caption: '我的', page: Nav.page('/tab/my') },
     ]
     this._lstName = this._lstMenu.map((m) => String(m.name))
     this._lstTitle = this._lstMenu.map((m) => String(m.caption))
@@ -181,7 +176,7 @@ export class MainTabPageState extends PageState {
   }
 
   private _onAppEvent(e: AppEvent): void {
-    AppBO.printLog(
+    printLog(
       `${this._pageName}.AppEvent => ... ${e.uuid}-${e.sender}-${e.event} , event.param : ${JSON.stringify(e.param)}`,
     )
     const param = e.param ?? {}
@@ -194,7 +189,7 @@ export class MainTabPageState extends PageState {
         break
       case 'sc401':
         void AppBO.logout()
-        void import('./login_page').then(({ LoginPage }) => Nav.offAll(<LoginPage />))
+        void Nav.offAllNamed('/login')
         break
       case 'snackbar':
         this._showSB(String(param.info ?? ''))
@@ -225,10 +220,10 @@ export class MainTabPageState extends PageState {
     try {
       item = PublicFunc.getItemFromListByName(name, this._lstMenu)
     } catch (e) {
-      AppBO.printErr(`${this._pageName}._setBadge => ${String(e)}`)
+      printErr(`${this._pageName}._setBadge => ${String(e)}`)
       return
     }
-    AppBO.printLog(`${this._pageName}.AppEvent.badge => ... item : ${String(item.name)}`)
+    printLog(`${this._pageName}.AppEvent.badge => ... item : ${String(item.name)}`)
     item.badge = badge
     this._initNaviItem()
     this.setState()
@@ -240,7 +235,7 @@ export class MainTabPageState extends PageState {
   }
 
   private _openAboutPage(): void {
-    void import('./about_page').then(({ AboutPage }) => Nav.to(<AboutPage />))
+    void Nav.toNamed('/about')
   }
 
   private _after(ms: number, fn: () => void): void {

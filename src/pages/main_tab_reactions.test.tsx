@@ -1,4 +1,3 @@
-import { isValidElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { AppBO } from '../bos/app_bo'
 import { MqttBO } from '../bos/mqtt_bo'
@@ -60,10 +59,8 @@ beforeEach(() => {
   reactions = new MainTabReactions({ currentIndex: () => shownTab, mounted: () => true, switchTab }, held)
   opened = []
   pageResult = undefined
-  vi.spyOn(Nav, 'to').mockImplementation(async (element) => {
-    if (isValidElement(element)) {
-      opened.push({ page: (element.type as { name: string }).name, props: element.props })
-    }
+  vi.spyOn(Nav, 'toNamed').mockImplementation(async (name, ...args) => {
+    opened.push({ page: name, props: args[0] })
     return pageResult
   })
   replies = {
@@ -105,7 +102,7 @@ describe('a scanned code', () => {
   it('comes from the scanner', async () => {
     scanner.read('9787544270878')
     await reactions._scanQRCode()
-    expect(opened).toEqual([{ page: 'BookDetailPage', props: { id: 1001 } }])
+    expect(opened).toEqual([{ page: '/book', props: { id: 1001 } }])
   })
 
   it('of 13 characters beginning "978" is an ISBN, looked up without sign-in', async () => {
@@ -113,7 +110,7 @@ describe('a scanned code', () => {
     await reactions._handleScanCode('9787544270878')
     expect(getData).toHaveBeenCalledWith('Book/GetID', { isbn: '9787544270878' })
     expect(goLogin).not.toHaveBeenCalled()
-    expect(opened).toEqual([{ page: 'BookDetailPage', props: { id: 1001 } }])
+    expect(opened).toEqual([{ page: '/book', props: { id: 1001 } }])
   })
 
   it.each([
@@ -155,15 +152,10 @@ describe('a scanned code', () => {
   })
 
   it.each<[string, JsonMap, JsonMap, { page: string; props: unknown }[]]>([
-    ['a bill', { tn: 'bills', id: 5001 }, {}, [{ page: 'BillDetailPage', props: { bid: 5001 } }]],
-    ['a book', { tn: 'bookinfo', id: '1004' }, {}, [{ page: 'BookDetailPage', props: { id: 1004 } }]],
+    ['a bill', { tn: 'bills', id: 5001 }, {}, [{ page: '/bill', props: { bid: 5001 } }]],
+    ['a book', { tn: 'bookinfo', id: '1004' }, {}, [{ page: '/book', props: { id: 1004 } }]],
     ['a school, for a user without one', { tn: 'school', id: 21 }, { pid: 0 }, [selectClass(21, 0, 0)]],
-    [
-      'a school, for a user with one',
-      { tn: 'school', id: 22 },
-      {},
-      [{ page: 'SchoolInfoPage', props: { id: 22 } }],
-    ],
+    ['a school, for a user with one', { tn: 'school', id: 22 }, {}, [{ page: '/school', props: { id: 22 } }]],
     ['a class', { tn: 'class', id: 305 }, {}, [selectClass(0, 305, 0)]],
     [
       'a staff member, for a user without a class',
@@ -254,7 +246,7 @@ describe('a scanned code', () => {
 })
 
 function selectClass(pid: number, cid: number, sid: number) {
-  return { page: 'SelectClassPage', props: { pid, cid, sid } }
+  return { page: '/select-class', props: { pid, cid, sid } }
 }
 
 /** Delivers a message as the broker does, on a topic. */
@@ -379,7 +371,7 @@ describe('a tapped notification', () => {
   it('of "studentapply" opens the user\'s school page', async () => {
     held['u10086/r1'] = { uuid: 'u10086/r1', event: 'studentapply' }
     await tap('u10086/r1')
-    expect(opened).toEqual([{ page: 'SchoolInfoPage', props: { id: 21 } }])
+    expect(opened).toEqual([{ page: '/school', props: { id: 21 } }])
   })
 
   it.each([

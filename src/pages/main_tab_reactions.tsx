@@ -11,6 +11,7 @@ import { Nav, type PageResult } from '../platform/nav'
 import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { HttpCallerSrv } from '../services/http_caller_srv'
+import { printErr, printLog } from '../platform/app_log'
 
 /** What the reactions need of the shell: its shown tab and its one way to change it. */
 export interface ShellTabs {
@@ -44,7 +45,7 @@ export class MainTabReactions {
   async _handleScanCode(code: string | null): Promise<void> {
     if (code === null || code === '') return
     const mpn = this._pageName
-    AppBO.printLog(`${mpn}._scanQRCode => scan ... ret : ${code}`)
+    printLog(`${mpn}._scanQRCode => scan ... ret : ${code}`)
     if (!isUsableCode(code)) {
       AppToast.showToast(invalidCode)
       return
@@ -55,12 +56,12 @@ export class MainTabReactions {
     }
     if (!(await this._signedIn())) return
     const data = await QueryBO.queryQRCode(code)
-    AppBO.printLog(`${mpn}._scanQRCode => data : ${JSON.stringify(data)}`)
+    printLog(`${mpn}._scanQRCode => data : ${JSON.stringify(data)}`)
     const tpid = data?.tpid
     if (typeof tpid === 'string' && tpid !== '') {
       // The device showing the code closes its code page on this; a topic that is not one is not used.
       if (isPublishTopic(tpid)) (await loadPushChannel()).sendMqttTMsg(tpid, 'scancode', 'quitqrcode')
-      else AppBO.printErr(`${mpn}._scanQRCode => tpid is not a topic`)
+      else printErr(`${mpn}._scanQRCode => tpid is not a topic`)
     }
     if (QueryBO.code !== 0 || data === null) return
     await this._openScanned(data)
@@ -72,22 +73,21 @@ export class MainTabReactions {
     // A client code opens nothing, so its id is not needed.
     const id = tn === 'client' ? 0 : positiveId(data.id)
     if (id === null) {
-      AppBO.printErr(`${this._pageName}._scanQRCode => data.id is not an id`)
+      printErr(`${this._pageName}._scanQRCode => data.id is not an id`)
       AppToast.showToast(invalidCode)
       return
     }
     if (tn !== 'bookinfo' && !(await this._signedIn())) return
     switch (tn) {
       case 'bills': {
-        const { BillDetailPage } = await import('./bill_detail_page')
-        void Nav.to(<BillDetailPage bid={id} />)
+        void Nav.toNamed('/bill', { bid: id })
         break
       }
       case 'bookinfo':
         await this._openBook(id)
         break
       case 'school':
-        AppBO.printLog(`${this._pageName}._scanQRCode => data.id : ${id}`)
+        printLog(`${this._pageName}._scanQRCode => data.id : ${id}`)
         if (positiveId(GlobalVar.userInfo?.pid) === null) await this._showSelectClass(id, 0, 0)
         else await this._openSchool(id)
         break
@@ -120,14 +120,13 @@ export class MainTabReactions {
 
   async _queryUsage(sid: number): Promise<void> {
     const ret = await KitDialogs.showSelectTextList('', ['选择班级', '设为推荐人'])
-    AppBO.printLog(`${this._pageName}._queryUsage => ret : ${ret}`)
+    printLog(`${this._pageName}._queryUsage => ret : ${ret}`)
     if (ret === 0) await this._showSelectClass(0, 0, sid)
   }
 
   async _showSelectClass(pid: number, cid: number, sid: number): Promise<void> {
-    AppBO.printLog(`${this._pageName}._showSelectClass => pid : ${pid} , cid : ${cid} , sid : ${sid}`)
-    const { SelectClassPage } = await import('./select_class_page')
-    const ret = await Nav.to(<SelectClassPage pid={pid} cid={cid} sid={sid} />)
+    printLog(`${this._pageName}._showSelectClass => pid : ${pid} , cid : ${cid} , sid : ${sid}`)
+    const ret = await Nav.toNamed('/select-class', { pid, cid, sid })
     if (ret === 1) AppToast.showToast('申请成功，请等待班级管理员审核！')
   }
 
@@ -153,9 +152,7 @@ export class MainTabReactions {
 
   /** Completes when the reaction has ended (for a forced logout: when its question was answered). */
   async _refreshDataByMqttMsg(message: JsonMap | null): Promise<void> {
-    AppBO.printLog(
-      `${this._pageName}.AppEvent._refreshDataByMqttMsg => ... data : ${JSON.stringify(message)}`,
-    )
+    printLog(`${this._pageName}.AppEvent._refreshDataByMqttMsg => ... data : ${JSON.stringify(message)}`)
     if (message === null || typeof message.event !== 'string') return
     const param = message.param
     switch (message.event) {
@@ -179,7 +176,7 @@ export class MainTabReactions {
 
   _onNotificationTap(e: AppEvent): Promise<void> {
     const uuid = e.uuid ?? ''
-    AppBO.printLog(
+    printLog(
       `${this._pageName}.AppEvent.selectnotification => ... event.uuid : ${uuid} , _mapMsgData.length : ${Object.keys(this._mapMsgData).length}`,
     )
     const held = Object.hasOwn(this._mapMsgData, uuid) ? this._mapMsgData[uuid] : undefined
@@ -187,7 +184,7 @@ export class MainTabReactions {
   }
 
   async _handleNotificationSelect(message: JsonMap | null): Promise<void> {
-    AppBO.printLog(`${this._pageName}._handleNotificationSelect => ... data : ${JSON.stringify(message)}`)
+    printLog(`${this._pageName}._handleNotificationSelect => ... data : ${JSON.stringify(message)}`)
     if (message === null || typeof message.event !== 'string') return
     if (message.event === 'studentapply') {
       const pid = GlobalVar.userInfo === null ? null : positiveId(GlobalVar.userInfo.pid)
@@ -205,7 +202,7 @@ export class MainTabReactions {
     const id = GlobalVar.userInfo?.id
     const ownTopic = id === undefined || id === null ? null : `u${String(id)}`
     if (ownTopic === null || (await loadPushChannel()).arrivalTopic(message) !== ownTopic) {
-      AppBO.printErr(`${this._pageName}._refreshDataByMqttMsg => ulogin not on the user's own topic`)
+      printErr(`${this._pageName}._refreshDataByMqttMsg => ulogin not on the user's own topic`)
       return
     }
     // Signed out before the question shows, so nothing of the user stays while it waits for an answer.
@@ -220,13 +217,11 @@ export class MainTabReactions {
   }
 
   private async _openBook(id: number): Promise<void> {
-    const { BookDetailPage } = await import('./book_detail_page')
-    void Nav.to(<BookDetailPage id={id} />)
+    void Nav.toNamed('/book', { id })
   }
 
   private async _openSchool(id: number): Promise<void> {
-    const { SchoolInfoPage } = await import('./school_info_page')
-    void Nav.to(<SchoolInfoPage id={id} />)
+    void Nav.toNamed('/school', { id })
   }
 }
 

@@ -4,6 +4,8 @@ import { lazy, useState, type ComponentType, type ReactNode } from 'react'
 export interface LazyPage<P extends object> {
   (props: P): ReactNode
   preload(): Promise<ComponentType<P>>
+  /** Whether the module is in, so a showing renders at once. */
+  readonly loaded: boolean
 }
 
 /**
@@ -26,5 +28,8 @@ export function lazyPage<P extends object = object>(load: () => Promise<Componen
     const [Shown] = useState<ComponentType<P>>(() => loaded ?? Suspending)
     return <Shown {...props} />
   }
-  return Object.assign(Page, { preload })
+  return Object.defineProperties(Page, {
+    preload: { value: preload },
+    loaded: { get: () => loaded !== null },
+  }) as LazyPage<P>
 }

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatformFakes, type PlatformFakes } from './fakes'
-import { Nav, NavHost } from './nav'
+import { Nav, NavHost, type RouteName } from './nav'
 import { PageState, usePageState } from './page_state'
 import { setErrorScreenBuilder } from './error_screen'
 
@@ -148,11 +148,12 @@ describe('Nav', () => {
     expect(screen.getByText('home 0')).toBeTruthy()
   })
 
-  it('opens named routes and refuses unknown names', async () => {
-    Nav.defineRoutes({ '/login': () => <CounterPage name="login" /> })
-    act(() => void Nav.toNamed('/login'))
-    expect(screen.getByText('login 0').closest('.nav-page')?.className).toContain('nav-enter-zoom')
-    expect(() => Nav.toNamed('/nowhere')).toThrow('no route named "/nowhere"')
+  it('opens named routes with their arguments and transition, and refuses unknown names', async () => {
+    const Named = (props: { id: number }) => <CounterPage name={`book ${props.id}`} />
+    Nav.defineRoutes({ '/book': { page: Named, transition: 'zoom' } })
+    act(() => void Nav.toNamed('/book', { id: 7 }))
+    expect(screen.getByText('book 7 0').closest('.nav-page')?.className).toContain('nav-enter-zoom')
+    await expect(Nav.toNamed('/nowhere' as RouteName)).rejects.toThrow('no route named "/nowhere"')
   })
 
   it('shows the error screen in place of a page that fails to build, and the page beneath stays', () => {
@@ -161,6 +162,62 @@ describe('Nav', () => {
     expect(screen.getByText('failed: Error: boom')).toBeTruthy()
     act(() => void Nav.back())
     expect(screen.getByText('home 0')).toBeTruthy()
+  })
+})
+
+class _SelfClosingPageState extends PageState<{ name: string }> {
+  override initState() {
+    log.push(`init ${this.widget.name}`)
+    this.own(() => log.push(`unsubscribed ${this.widget.name}`))
+    this.after(1000, () => log.push(`timer ${this.widget.name}`))
+  }
+  build() {
+    return <button onClick={() => this.close(1)}>close {this.widget.name}</button>
+  }
+}
+function SelfClosingPage(props: { name: string }) {
+  return usePageState(_SelfClosingPageState, props)
+}
+
+describe('a page closing by its own handle', () => {
+  it('leaves with its result while its own waiting dialog is on top; older dialogs stay', async () => {
+    const closed: string[] = []
+    Nav.registerDialog(() => closed.push('home dialog'))
+    let result: unknown = 'pending'
+    act(() => void Nav.to(<SelfClosingPage name="login" />).then((r) => (result = r)))
+    Nav.registerDialog(() => closed.push('waiting circle'))
+    await userEvent.click(screen.getByText('close login'))
+    await flush()
+    expect(result).toBe(1)
+    expect(screen.queryByText('close login')).toBeNull()
+    expect(closed).toEqual(['waiting circle'])
+    expect(Nav.dialogCount).toBe(1)
+  })
+
+  it('takes exactly itself off the stack when it is not on top, once', async () => {
+    let result: unknown = 'pending'
+    act(() => void Nav.to(<SelfClosingPage name="lower" />).then((r) => (result = r)))
+    act(() => void Nav.to(<CounterPage name="upper" />))
+    const lower = Nav.stack[1]!
+    act(() => void Nav.close(lower, 1))
+    await flush()
+    expect(result).toBe(1)
+    expect(Nav.stack.map((e) => e.key)).not.toContain(lower.key)
+    expect(screen.getByText('upper 0')).toBeTruthy()
+    expect(Nav.close(lower, 2)).toBe(false)
+  })
+
+  it('undoes what it owns and its timers when it unmounts', async () => {
+    vi.useFakeTimers()
+    try {
+      act(() => void Nav.to(<SelfClosingPage name="a" />))
+      act(() => void Nav.to(<SelfClosingPage name="b" />))
+      act(() => void Nav.back())
+      act(() => void vi.advanceTimersByTime(1000))
+      expect(log).toEqual(['init home', 'init a', 'init b', 'unsubscribed b', 'timer a'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

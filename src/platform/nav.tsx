@@ -1,16 +1,24 @@
 /**
  * The navigator: a stack of pages, all mounted, the top one shown.
  *
- *   <NavHost home={<MainPage />} routes={{ '/': () => <MainTabPage />, '/login': () => <LoginPage /> }} />
- *   const result = await Nav.to(<LoginPage />)   // number | undefined; settles on every way out
- *   Nav.back(1)                                   // closes the top dialog first, else pops with 1
- *   Nav.offAll(<MainTabPage />)                   // replaces the stack; open results settle undefined
- *   const unregister = Nav.registerDialog(close)  // the back key and Nav.back call close()
+ *   Nav.defineRoutes(routeTable)                    // pages/routes.ts: the one table of pages
+ *   const result = await Nav.toNamed('/book', { id }) // number | undefined; settles on every way out
+ *   Nav.close(entry, 1)                             // a page leaves by its own handle (PageState.close)
+ *   Nav.offAllNamed('/login')                       // replaces the stack; open results settle undefined
+ *   const unregister = Nav.registerDialog(close)    // the back key calls close()
  *
  * The system back key closes the top dialog, else asks the top page (`PageState.onBackKey`), else
  * pops the top page, else leaves the app.
  */
-import { createContext, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  createContext,
+  createElement,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react'
 import { lifecycle } from './app_lifecycle'
 import { animationsOff } from './e2e_hooks'
 import { ErrorBoundary } from './error_screen'
@@ -18,6 +26,23 @@ import './nav.css'
 
 export type PageResult = number | undefined
 export type Transition = 'slide' | 'zoom' | 'none'
+
+/**
+ * Every route's arguments by name. Empty here: pages/routes.ts merges its table into it, so a caller
+ * names a route and its typed arguments without importing the page's module.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteArgs {}
+export type RouteName = keyof RouteArgs & string
+/** The arguments a route is opened with; optional for a page without props. */
+export type RouteArgsOf<K extends RouteName> =
+  Record<string, never> extends RouteArgs[K] ? [args?: RouteArgs[K]] : [args: RouteArgs[K]]
+
+/** One page of the route table: its component (lazily loaded or not) and how it comes in. */
+export interface RouteDef<P extends object = object> {
+  readonly page: ComponentType<P> & { preload?: () => Promise<unknown>; readonly loaded?: boolean }
+  readonly transition: Transition
+}
 
 /** One page on the stack. */
 export interface RouteEntry {
@@ -31,13 +56,20 @@ export interface RouteEntry {
 
 export const RouteContext = createContext<RouteEntry | null>(null)
 
-type NamedRoutes = Record<string, () => ReactNode>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route has props of its own
+type RouteTable = Readonly<Record<string, RouteDef<any>>>
+
+interface OpenDialog {
+  close: () => void
+  /** The page that was on top when the dialog opened: the dialog goes when that page goes. */
+  owner: number | undefined
+}
 
 class Navigator {
   private _stack: readonly RouteEntry[] = []
-  private readonly _dialogs: (() => void)[] = []
+  private readonly _dialogs: OpenDialog[] = []
   private readonly _listeners = new Set<() => void>()
-  private _named: NamedRoutes = {}
+  private _routes: RouteTable = {}
   private _nextKey = 1
 
   /** The pages from bottom to top; a new array after each change. */
@@ -54,38 +86,71 @@ class Navigator {
     return () => void this._listeners.delete(fn)
   }
 
-  defineRoutes(routes: NamedRoutes): void {
-    this._named = { ...routes }
+  /** Takes the app's table of pages (pages/routes.ts). */
+  defineRoutes(routes: RouteTable): void {
+    this._routes = routes
   }
 
-  /** Pushes a page; the promise settles with its result when it leaves the stack, however it leaves. */
+  /**
+   * Opens a route's page; the promise settles with its result when it leaves, however it leaves. A
+   * page whose module is not in yet is pushed once it has loaded: a page that suspended on the stack
+   * would wait for React's throttled retry, a timer that stands still under a test's paused clock.
+   * A module that fails to load is pushed all the same and shows the error screen.
+   */
+  async toNamed<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<PageResult> {
+    const route = this._route(name)
+    if (route.page.loaded === false) await route.page.preload?.().catch(() => {})
+    return this.to(this.page(name, ...args), route.transition)
+  }
+
+  /** Replaces the whole stack with a route's page. */
+  offAllNamed<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<PageResult> {
+    return this.offAll(this.page(name, ...args))
+  }
+
+  /** A route's page as an element, for a page that shows another inside it (the shell's tabs). */
+  page<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): ReactNode {
+    return createElement(this._route(name).page, args[0] ?? {})
+  }
+
+  /** Fetches a lazily loaded route's module ahead of its first showing. */
+  async preload(name: RouteName): Promise<void> {
+    await this._route(name).page.preload?.()
+  }
+
+  /** Pushes an element (the kit's pages, which know no routes, and tests). Prefer `toNamed`. */
   to(element: ReactNode, transition: Transition = 'slide'): Promise<PageResult> {
     return new Promise((resolve) => {
       this._setStack([...this._stack, this._entry(element, transition, resolve)])
     })
   }
 
-  toNamed(name: string): Promise<PageResult> {
-    return this.to(this._build(name), name === '/login' ? 'zoom' : 'slide')
+  /**
+   * Takes exactly this page off the stack, wherever it is, with the dialogs opened while it was on top,
+   * and settles its promise with `result`. A page that has gone already, or the last page, stays.
+   */
+  close(entry: RouteEntry, result?: PageResult): boolean {
+    if (!this._stack.includes(entry) || this._stack.length <= 1) return false
+    this._closeDialogs((d) => d.owner === entry.key)
+    this._setStack(this._stack.filter((e) => e !== entry))
+    entry.settle(result)
+    return true
   }
 
-  /** Closes the top dialog when one is open, else pops the top page with `result`. */
+  /** The back key's step: closes the top dialog when one is open, else pops the top page with `result`. */
   back(result?: PageResult): boolean {
-    const close = this._dialogs.pop()
-    if (close) {
-      close()
+    const dialog = this._dialogs.pop()
+    if (dialog) {
+      dialog.close()
       return true
     }
-    if (this._stack.length <= 1) return false
     const top = this._stack[this._stack.length - 1]
-    this._setStack(this._stack.slice(0, -1))
-    top?.settle(result)
-    return true
+    return top !== undefined && this.close(top, result)
   }
 
   /** Replaces the whole stack with one page; every open dialog closes and every open result settles. */
   offAll(element: ReactNode): Promise<PageResult> {
-    this._closeDialogs()
+    this._closeDialogs(() => true)
     const old = this._stack
     return new Promise((resolve) => {
       this._setStack([this._entry(element, 'none', resolve)])
@@ -93,22 +158,21 @@ class Navigator {
     })
   }
 
-  offAllNamed(name: string): Promise<PageResult> {
-    return this.offAll(this._build(name))
-  }
-
   /** A shown dialog registers its close, so the back key closes it; the answer unregisters it. */
   registerDialog(close: () => void): () => void {
     let open = true
-    const entry = () => {
-      if (!open) return
-      open = false
-      close()
+    const dialog: OpenDialog = {
+      close: () => {
+        if (!open) return
+        open = false
+        close()
+      },
+      owner: this._stack[this._stack.length - 1]?.key,
     }
-    this._dialogs.push(entry)
+    this._dialogs.push(dialog)
     return () => {
       open = false
-      const at = this._dialogs.indexOf(entry)
+      const at = this._dialogs.indexOf(dialog)
       if (at >= 0) this._dialogs.splice(at, 1)
     }
   }
@@ -126,20 +190,24 @@ class Navigator {
 
   /** Empties the stack and settles everything still open (tests start from an empty navigator). */
   reset(): void {
-    this._closeDialogs()
+    this._closeDialogs(() => true)
     const old = this._stack
     this._setStack([])
     for (const entry of old) entry.settle(undefined)
   }
 
-  private _closeDialogs(): void {
-    while (this._dialogs.length > 0) this._dialogs.pop()?.()
+  /** Closes the chosen dialogs, the newest first. */
+  private _closeDialogs(which: (d: OpenDialog) => boolean): void {
+    for (const dialog of this._dialogs.filter(which).reverse()) {
+      this._dialogs.splice(this._dialogs.indexOf(dialog), 1)
+      dialog.close()
+    }
   }
 
-  private _build(name: string): ReactNode {
-    const build = this._named[name]
-    if (!build) throw new Error(`no route named "${name}"`)
-    return build()
+  private _route(name: string): RouteDef {
+    const route = this._routes[name]
+    if (!route) throw new Error(`no route named "${name}"`)
+    return route
   }
 
   private _entry(element: ReactNode, transition: Transition, resolve: (r: PageResult) => void): RouteEntry {
@@ -166,14 +234,13 @@ class Navigator {
 export const Nav = new Navigator()
 
 /** Renders the stack; `home` becomes the first page when the stack is empty. */
-export function NavHost(props: { home: ReactNode; routes?: NamedRoutes }) {
-  const { home, routes } = props
+export function NavHost(props: { home: ReactNode }) {
+  const { home } = props
   const stack = useSyncExternalStore(
     (fn) => Nav.subscribe(fn),
     () => Nav.stack,
   )
   useEffect(() => {
-    if (routes) Nav.defineRoutes(routes)
     if (Nav.stack.length === 0) void Nav.offAll(home)
     // The home page is taken once, as the app's first screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,24 +6,31 @@
  *   }
  *   class _BookPageState extends PageState<{ id: number }> {
  *     private _rows: Row[] = []
- *     override initState() { void this._getData() }        // after the page is mounted
- *     override dispose() { this._sub?.cancel() }           // when it leaves: undo what initState started
+ *     override initState() {                                // after the page is mounted
+ *       this.own(onAppEvent(['login'], () => this.setState()))   // undone when the page unmounts
+ *       void this._getData()
+ *     }
  *     private async _getData() { this._rows = await load(); this.setState() }
- *     build() { return <List rows={this._rows} /> }
+ *     build() { return <List rows={this._rows} onDone={() => this.close(1)} /> }
  *   }
  *
- * `widget` holds the latest props, `setState(fn?)` redraws only while mounted, and an optional
- * `onBackKey()` answering true keeps the page when the system back key is pressed.
+ * `widget` holds the latest props, `setState(fn?)` redraws only while mounted, `close(result)` takes
+ * this page off the stack whatever is above it, `own` and `after` tie subscriptions and timers to the
+ * page's life, and an optional `onBackKey()` answering true keeps the page on the system back key.
  */
 import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react'
 import { buildErrorScreen } from './error_screen'
-import { RouteContext } from './nav'
+import { Nav, RouteContext, type PageResult, type RouteEntry } from './nav'
 
 const bridge = Symbol('page bridge')
 
 interface Bridge {
   mounted: boolean
   redraw: () => void
+  /** The stack entry the page is shown in; null outside a navigator (a test rendering it alone). */
+  route: RouteEntry | null
+  /** What `own` and `after` hold, undone on unmount, the newest first. */
+  undo: (() => void)[]
 }
 
 export abstract class PageState<P = Record<string, never>> {
@@ -32,7 +39,7 @@ export abstract class PageState<P = Record<string, never>> {
   /** Optional: the system back key on this page; true when the page handled it and stays. */
   onBackKey?(): boolean
 
-  readonly [bridge]: Bridge = { mounted: false, redraw: () => {} }
+  readonly [bridge]: Bridge = { mounted: false, redraw: () => {}, route: null, undo: [] }
 
   get mounted(): boolean {
     return this[bridge].mounted
@@ -48,6 +55,33 @@ export abstract class PageState<P = Record<string, never>> {
     if (this[bridge].mounted) this[bridge].redraw()
   }
 
+  /**
+   * Leaves: this page goes off the stack with `result` (its opener's promise settles with it), and
+   * the dialogs it opened go with it, whatever is on top. Once gone, a second call does nothing: false
+   * when it left nothing (the page had gone, or it is the only page).
+   */
+  close(result?: PageResult): boolean {
+    const route = this[bridge].route
+    return route !== null && Nav.close(route, result)
+  }
+
+  /** Keeps an unsubscribe (an `onAppEvent`, a listener's remover) to run when the page unmounts. */
+  own(unsubscribe: () => void): void {
+    if (this[bridge].mounted) this[bridge].undo.push(unsubscribe)
+    else unsubscribe()
+  }
+
+  /** Runs `fn` once after `ms`, unless the page has unmounted by then. */
+  after(ms: number, fn: () => void): void {
+    if (!this[bridge].mounted) return
+    const timer = setTimeout(() => {
+      this[bridge].undo = this[bridge].undo.filter((u) => u !== cancel)
+      fn()
+    }, ms)
+    const cancel = () => clearTimeout(timer)
+    this[bridge].undo.push(cancel)
+  }
+
   abstract build(): ReactNode
 }
 
@@ -57,6 +91,7 @@ export function usePageState<P, S extends PageState<P>>(Ctor: new () => S, props
   const route = useContext(RouteContext)
   state.widget = props
   state[bridge].redraw = redraw
+  state[bridge].route = route
 
   useEffect(() => {
     state[bridge].mounted = true
@@ -64,6 +99,9 @@ export function usePageState<P, S extends PageState<P>>(Ctor: new () => S, props
     return () => {
       state[bridge].mounted = false
       state.dispose()
+      const undo = state[bridge].undo.reverse()
+      state[bridge].undo = []
+      for (const fn of undo) fn()
     }
   }, [state])
 

@@ -1,16 +1,10 @@
-import { ApkHelper } from '../classes/apk_helper'
-import { DeviceHelper } from '../classes/device_helper'
-import { AppBO } from '../bos/app_bo'
 import type { LoginModel } from '../models/login_model'
 import type { JsonMap } from '../models/root_model'
-import { device } from '../platform/device_info'
 
 /**
- * Process-wide state. Written only where each field's comment says; everything else reads.
+ * Process-wide state, data only. Written only where each field's comment says; everything else reads.
  */
 export class GlobalVar {
-  private static readonly _mpn = 'GlobalVar'
-
   /** The login held; a user counts as signed in while it is set. */
   static loginInfo: LoginModel | null = null
   /** The signed-in user as "Client/MyInfo" returns it. */
@@ -36,43 +30,10 @@ export class GlobalVar {
    */
   static deviceIdReady: Promise<string> = GlobalVar._newDeviceIdPromise()
 
-  /** Starts the platform set-up and completes at once, without waiting for it. */
-  static async initGlobalVar(): Promise<void> {
-    void GlobalVar._initPlatformData()
-  }
-
-  /**
-   * Package information, platform code and storage folder, then the device id. Each call that fails
-   * is logged and the set-up goes on, so the device id is always set in the end.
-   */
-  static async _initPlatformData(): Promise<void> {
-    const mpn = GlobalVar._mpn
-    try {
-      await ApkHelper.getAppVersion()
-    } catch (e) {
-      AppBO.printErr(`${mpn}._initPlatformData() => getAppVersion e : ${String(e)}`)
-    }
-    switch (device.platform) {
-      case 'ios':
-        GlobalVar.platForm = 1
-        break
-      case 'android':
-        GlobalVar.platForm = 0
-        try {
-          const dir = await device.externalStorageDir()
-          if (dir !== null) GlobalVar.appLocalPath = `${dir}/`
-        } catch (e) {
-          AppBO.printErr(`${mpn}._initPlatformData() => e : ${String(e)}`)
-        }
-        break
-      default:
-        GlobalVar.platForm = 3
-    }
-    GlobalVar.deviceId = await DeviceHelper.getDeviceID()
-    GlobalVar._deviceIdSettled(GlobalVar.deviceId)
-    AppBO.printLog(
-      `${mpn}._initPlatformData() => appLocalPath : ${GlobalVar.appLocalPath} , platForm : ${GlobalVar.platForm}`,
-    )
+  /** Sets the device id once the platform set-up has read it, and settles `deviceIdReady`. */
+  static setDeviceId(id: string): void {
+    GlobalVar.deviceId = id
+    GlobalVar._deviceIdSettled(id)
   }
 
   /** Back to the state of a process that has read nothing (tests). */

@@ -1,8 +1,9 @@
-import { AppBO } from '../bos/app_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { GlobalVar } from './global_var'
+import { PlatformSetup } from './platform_setup'
 import { PublicData } from './public_data'
+import { printErr } from '../platform/app_log'
 
 /** What the start-up reads before the first screen. */
 export class LaunchVar {
@@ -15,7 +16,7 @@ export class LaunchVar {
 
   /** Restores the stored login (dropping one whose user does not come back) and reads the two flags. */
   static async initParam(): Promise<void> {
-    await GlobalVar.initGlobalVar()
+    await PlatformSetup.initGlobalVar()
     await SharePrefHelper.initSP()
     await LocalStorageBO.getLoginInfo()
     if (GlobalVar.loginInfo !== null) await PublicData.getUserInfo()
@@ -26,7 +27,7 @@ export class LaunchVar {
       // A protected store that can no longer remove (a Keystore whose key is gone) must not keep the
       // start from reading the flags of the other store: the intro and the consent would show again.
       await LocalStorageBO.clearLoginInfo().catch((e: unknown) =>
-        AppBO.printErr(`${LaunchVar._mpn}.initParam() clearLoginInfo e : ${String(e)}`),
+        printErr(`${LaunchVar._mpn}.initParam() clearLoginInfo e : ${String(e)}`),
       )
     }
     LaunchVar.readProtect = await LocalStorageBO.getPrivateProtect()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GlobalVar } from './global_var'
+import { PlatformSetup } from './platform_setup'
 import { ApkHelper } from '../classes/apk_helper'
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
 import type { PlatformName } from '../platform/runtime'
@@ -24,14 +25,14 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks())
 
-describe('GlobalVar platform set-up', () => {
+describe('PlatformSetup', () => {
   it.each([
     ['android', 0, '/sdcard/Android/data/app/files/', 'android-id'],
     ['ios', 1, '', 'ios-id'],
     ['web', 3, '', isoLocal],
   ] as const)('on %s sets platform %i, folder %j and the device id', async (platform, code, path, id) => {
     onPlatform(platform)
-    await GlobalVar._initPlatformData()
+    await PlatformSetup._initPlatformData()
     expect(GlobalVar.platForm).toBe(code)
     expect(GlobalVar.appLocalPath).toBe(path)
     expect(GlobalVar.deviceId).toMatch(id)
@@ -48,7 +49,7 @@ describe('GlobalVar platform set-up', () => {
   ] as const)('goes on when %s fails, and still sets the device id', async (failing, id) => {
     onPlatform('android')
     fakes.device.failing.add(failing)
-    await GlobalVar._initPlatformData()
+    await PlatformSetup._initPlatformData()
     expect(GlobalVar.deviceId).toMatch(id)
     expect(await GlobalVar.deviceIdReady).toBe(GlobalVar.deviceId)
     expect(printed.some((l) => l.startsWith('*** '))).toBe(true)
@@ -59,14 +60,14 @@ describe('GlobalVar platform set-up', () => {
     let gate: () => void = () => {}
     fakes.device.packageInfo = () => new Promise((resolve) => (gate = () => resolve(fakes.device.info)))
     const ready = GlobalVar.deviceIdReady
-    await GlobalVar.initGlobalVar()
+    await PlatformSetup.initGlobalVar()
     expect(GlobalVar.deviceId).toBe('')
     gate()
     expect(await ready).toBe('android-id')
   })
 
   it('reads the package information once and logs it', async () => {
-    await GlobalVar._initPlatformData()
+    await PlatformSetup._initPlatformData()
     expect(ApkHelper.version).toBe(fakes.device.info.version)
     expect(ApkHelper.buildNumber).toBe(fakes.device.info.buildNumber)
     expect(printed.filter((l) => l.startsWith('=== appName : Quillet , packageName : '))).toHaveLength(1)

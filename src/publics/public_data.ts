@@ -1,9 +1,9 @@
-import { AppBO } from '../bos/app_bo'
 import { QueryBO } from '../bos/query_bo'
 import type { JsonMap } from '../models/root_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { AppVar } from './app_var'
 import { GlobalVar } from './global_var'
+import { printErr, printLog } from '../platform/app_log'
 
 /** Data that several pages need, loaded from the back end and held in statics. */
 export class PublicData {
@@ -18,7 +18,7 @@ export class PublicData {
     if (GlobalVar.loginInfo === null) return
     const rm = await HttpCallerSrv.getData('Client/MyInfo')
     if (rm.code !== 0) {
-      AppBO.printErr(`${PublicData._mpn}.getUserInfo() rm.message : ${rm.message}`)
+      printErr(`${PublicData._mpn}.getUserInfo() rm.message : ${rm.message}`)
       return
     }
     // Only an object is a user; anything else in its place counts as a reply without one.
@@ -33,7 +33,7 @@ export class PublicData {
     const rm = await HttpCallerSrv.getData('Favorite/StatData')
     const mpn = PublicData._mpn
     if (rm.code !== 0) {
-      AppBO.printErr(`${mpn}.getUserStatData() rm.message : ${rm.message}`)
+      printErr(`${mpn}.getUserStatData() rm.message : ${rm.message}`)
       return
     }
     for (const row of rm.data ?? []) {
@@ -42,9 +42,9 @@ export class PublicData {
       else if (row.ft === 1) AppVar.bookSheetIDs = idsOf(row.ids)
       else if (row.ft === 2) AppVar.cartBooks = idsOf(row.ids)
     }
-    AppBO.printLog(`${mpn}.getUserStatData() => AppVar.favoriteIDs : ${JSON.stringify(AppVar.favoriteIDs)}`)
-    AppBO.printLog(`${mpn}.getUserStatData() => AppVar.bookSheetIDs : ${JSON.stringify(AppVar.bookSheetIDs)}`)
-    AppBO.printLog(`${mpn}.getUserStatData() => AppVar.cartBooks : ${JSON.stringify(AppVar.cartBooks)}`)
+    printLog(`${mpn}.getUserStatData() => AppVar.favoriteIDs : ${JSON.stringify(AppVar.favoriteIDs)}`)
+    printLog(`${mpn}.getUserStatData() => AppVar.bookSheetIDs : ${JSON.stringify(AppVar.bookSheetIDs)}`)
+    printLog(`${mpn}.getUserStatData() => AppVar.cartBooks : ${JSON.stringify(AppVar.cartBooks)}`)
   }
 
   /** The suggested search words and the categories, for a signed-in user. */
@@ -53,14 +53,12 @@ export class PublicData {
     const rm = await HttpCallerSrv.getData('Searcher/ClassData')
     const mpn = PublicData._mpn
     if (rm.code !== 0) {
-      AppBO.printErr(`${mpn}.getHistorySearchData() rm.message : ${rm.message}`)
+      printErr(`${mpn}.getHistorySearchData() rm.message : ${rm.message}`)
       return
     }
     const words = rm.id ?? ''
     AppVar.lstFindSearch = words.trim() === '' ? [] : words.split(',')
-    AppBO.printLog(
-      `${mpn}.getFindSearchData() => AppVar.lstFindSearch : ${JSON.stringify(AppVar.lstFindSearch)}`,
-    )
+    printLog(`${mpn}.getFindSearchData() => AppVar.lstFindSearch : ${JSON.stringify(AppVar.lstFindSearch)}`)
     // A reply without categories keeps the ones held.
     if (rm.data !== null) AppVar.lstClassSearch = rm.data.filter(isMap)
   }

@@ -1,5 +1,5 @@
-import { AppBO } from '../bos/app_bo'
 import type { JsonMap } from '../models/root_model'
+import { printErr } from '../platform/app_log'
 
 /** A message on the app's bus; listeners switch on `event`. */
 export class AppEvent {
@@ -44,7 +44,7 @@ class EventBus {
           l.fn(event)
         } catch (e) {
           // One failing listener must not keep the event from the others.
-          AppBO.printErr(`eventBus listener of ${l.type.name} failed: ${String(e)}`)
+          printErr(`eventBus listener of ${l.type.name} failed: ${String(e)}`)
         }
       }
     })

@@ -1,4 +1,3 @@
-import { AppBO } from '../bos/app_bo'
 import { HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap, RootModel } from '../models/root_model'
 import { registerE2eHook } from '../platform/e2e_hooks'
@@ -6,6 +5,7 @@ import { HttpClient, HttpClientError, fetchTransport, type HttpTransport } from 
 import { LoginModel } from '../models/login_model'
 import { GlobalVar } from '../publics/global_var'
 import { serviceAddress } from '../publics/service_address'
+import { printErr, printLog } from '../platform/app_log'
 
 /** Parameter keys whose values carry a password, an SMS code or a new password: never logged. */
 const secretKeys = new Set(['pwd', 'src', 'new', 'cc'])
@@ -63,7 +63,7 @@ export class HttpCallerSrv {
     const url = serviceAddress.api(controller)
     const headers = { ...jsonHeaders, ...authHeaders() }
     try {
-      AppBO.printLog(`${HttpCallerSrv._mpn}.postData() ${url} : ${paramLogText(param)}`)
+      printLog(`${HttpCallerSrv._mpn}.postData() ${url} : ${paramLogText(param)}`)
       const res = await new HttpClient(HttpCallerSrv.transport).postJson(url, param, {
         headers,
         connectTimeoutMs: 8000,
@@ -86,17 +86,17 @@ export class HttpCallerSrv {
       console.log(`*** ${where} , e : ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`)
       return HttpRetModel.getCustomErrObj(-1, op === 'getData' ? '数据请求错误！' : '操作数据失败！')
     }
-    AppBO.printErr(`${where} , e : ${e.kind} ${e.message}`)
+    printErr(`${where} , e : ${e.kind} ${e.message}`)
     const cause = e.cause
     if (cause !== undefined) {
       const causeText = cause instanceof Error ? cause.message : String(cause)
-      AppBO.printErr(`e.type : ${e.kind}`)
-      AppBO.printErr(`${HttpCallerSrv._mpn} ${cause instanceof Error ? cause.name : 'Error'} : ${causeText}`)
+      printErr(`e.type : ${e.kind}`)
+      printErr(`${HttpCallerSrv._mpn} ${cause instanceof Error ? cause.name : 'Error'} : ${causeText}`)
       return HttpRetModel.getCustomErrObj(-1, causeText || '数据请求失败！')
     }
     if (op === 'postData' && e.status !== null) {
-      AppBO.printErr(`statusCode : ${e.status}`)
-      AppBO.printErr(`statusMessage : ${e.statusText}`)
+      printErr(`statusCode : ${e.status}`)
+      printErr(`statusMessage : ${e.statusText}`)
     }
     console.log(`*** ${HttpCallerSrv._mpn}.${op}() the request failed`)
     if (op === 'postData' && e.kind === 'connectTimeout') return HttpRetModel.getConnectTimeout()

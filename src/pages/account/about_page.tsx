@@ -1,4 +1,4 @@
-import { PageFrame } from './page_frame'
+import { PageFrame } from '../page_frame'
 
 /** The about page; its result is not used. */
 export function AboutPage() {

@@ -1,18 +1,18 @@
 import { Button, Input } from 'antd-mobile'
-import { AppBO } from '../bos/app_bo'
-import { DialogBO } from '../bos/dialog_bo'
-import { LocalStorageBO } from '../bos/local_storage_bo'
-import { loadPushChannel } from '../bos/push_start'
-import { AppToast } from '../classes/app_toast'
-import { isJsonMap } from '../models/http_ret_model'
-import { LoginModel } from '../models/login_model'
-import { Nav } from '../platform/nav'
-import { PageState, usePageState } from '../platform/page_state'
-import { GlobalVar } from '../publics/global_var'
-import { PublicData } from '../publics/public_data'
-import { AppEvent, DialogCloseEvent, eventBus } from '../services/event_bus'
-import { HttpCallerSrv } from '../services/http_caller_srv'
-import { PageFrame } from './page_frame'
+import { DialogBO } from '../../bos/dialog_bo'
+import { LocalStorageBO } from '../../bos/local_storage_bo'
+import { loadPushChannel } from '../../bos/push_start'
+import { AppToast } from '../../classes/app_toast'
+import { isJsonMap } from '../../models/http_ret_model'
+import { LoginModel } from '../../models/login_model'
+import { Nav } from '../../platform/nav'
+import { PageState, usePageState } from '../../platform/page_state'
+import { GlobalVar } from '../../publics/global_var'
+import { PublicData } from '../../publics/public_data'
+import { AppEvent, DialogCloseEvent, eventBus } from '../../services/event_bus'
+import { HttpCallerSrv } from '../../services/http_caller_srv'
+import { PageFrame } from '../page_frame'
+import { printErr, printLog } from '../../platform/app_log'
 
 /** The sign-in page: closes with 1 after a sign-in; leaving any other way gives nothing. */
 export function LoginPage() {
@@ -40,7 +40,7 @@ class _LoginPageState extends PageState {
     this._busy = false
     if (rm.code !== 0) {
       AppToast.showToast(rm.message ?? '')
-      AppBO.printErr(`${this._pageName}._login() message : ${rm.message}`)
+      printErr(`${this._pageName}._login() message : ${rm.message}`)
       return
     }
     let login: LoginModel
@@ -52,9 +52,7 @@ class _LoginPageState extends PageState {
       return
     }
     GlobalVar.loginInfo = login
-    AppBO.printLog(
-      `${this._pageName}._login() GlobalVar.loginInfo : at ${login.at} ut ${login.ut} ot ${login.ot}`,
-    )
+    printLog(`${this._pageName}._login() GlobalVar.loginInfo : at ${login.at} ut ${login.ut} ot ${login.ot}`)
     await PublicData.getUserInfo()
     const user = GlobalVar.userInfo
     if (user === null) {
@@ -71,7 +69,7 @@ class _LoginPageState extends PageState {
     MqttBO.sendMqttTMsg(`u${String(user.id)}`, 'login', 'ulogin')
     if (!this.mounted) return
     // Opened as the only page (a forced sign-in replaced the stack), it hands over to the shell.
-    if (!Nav.back(1)) void Nav.offAllNamed('/')
+    if (!this.close(1)) void Nav.offAllNamed('/')
   }
 
   build() {

@@ -1,10 +1,10 @@
 import { Button } from 'antd-mobile'
-import { AppBO } from '../bos/app_bo'
-import { AppWidget } from '../classes/app_widget'
-import { PageState, usePageState } from '../platform/page_state'
-import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
-import { GlobalVar } from '../publics/global_var'
-import { TabFrame } from './page_frame'
+import { AppBO } from '../../bos/app_bo'
+import { AppWidget } from '../../classes/app_widget'
+import { PageState, usePageState } from '../../platform/page_state'
+import { AppEvent, eventBus, type Subscription } from '../../services/event_bus'
+import { GlobalVar } from '../../publics/global_var'
+import { TabFrame } from '../page_frame'
 
 const refreshOn = new Set(['login', 'logout', 'mqttdata', 'applystudent', 'ordersadded', 'favoritechanged'])
 

@@ -1,5 +1,5 @@
-import { WebPage } from '../kit/pages/web_page'
-import { serviceAddress } from '../publics/service_address'
+import { WebPage } from '../../kit/pages/web_page'
+import { serviceAddress } from '../../publics/service_address'
 
 /** The privacy policy (`pt` 1) or the service agreement (any other value) of the service host; returns nothing. */
 export function PrivateTextPage(props: { pt: number }) {

@@ -1,4 +1,4 @@
-import { PageFrame } from './page_frame'
+import { PageFrame } from '../page_frame'
 
 /** The detail page of book `id`. */
 export function BookDetailPage(props: { id: number }) {

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile'
-import { PageState, usePageState } from '../platform/page_state'
-import { AppEvent, eventBus } from '../services/event_bus'
-import { TabFrame } from './page_frame'
+import { PageState, usePageState } from '../../platform/page_state'
+import { AppEvent, eventBus } from '../../services/event_bus'
+import { TabFrame } from '../page_frame'
 
 /** The home tab. Its scan button hands the scan to the shell. */
 export function HomePage() {

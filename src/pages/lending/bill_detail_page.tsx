@@ -1,4 +1,4 @@
-import { PageFrame } from './page_frame'
+import { PageFrame } from '../page_frame'
 
 /** The book bill `bid` of a scanned code; its result is not used. */
 export function BillDetailPage(props: { bid: number }) {

@@ -1,4 +1,4 @@
-import { PageFrame } from './page_frame'
+import { PageFrame } from '../page_frame'
 
 /** The school page of school `id`; its result is not used. */
 export function SchoolInfoPage(props: { id: number }) {

@@ -1,4 +1,4 @@
-import { PageFrame } from './page_frame'
+import { PageFrame } from '../page_frame'
 
 /** The class selection for a school, a class or a staff member (one of the three is not 0). Closes with 1 after an application was sent. */
 export function SelectClassPage(props: { pid: number; cid: number; sid: number }) {

@@ -1,7 +1,7 @@
-import { PageState, usePageState } from '../platform/page_state'
-import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
-import { GlobalVar } from '../publics/global_var'
-import { TabFrame } from './page_frame'
+import { PageState, usePageState } from '../../platform/page_state'
+import { AppEvent, eventBus, type Subscription } from '../../services/event_bus'
+import { GlobalVar } from '../../publics/global_var'
+import { TabFrame } from '../page_frame'
 
 /** The bookshelf tab: reloads on "rentbook" and "login", empties on "logout". */
 export function StudentBooksPage() {

@@ -1,4 +1,4 @@
-import { PageFrame } from './page_frame'
+import { PageFrame } from '../page_frame'
 
 /** The reading-card packages; closes with 1 after a package was bought and paid, else with nothing. */
 export function FinancialProductPage() {

@@ -1,9 +1,9 @@
 import { Button } from 'antd-mobile'
-import { AppBO } from '../bos/app_bo'
-import { PageState, usePageState } from '../platform/page_state'
-import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
-import { GlobalVar } from '../publics/global_var'
-import { TabFrame } from './page_frame'
+import { AppBO } from '../../bos/app_bo'
+import { PageState, usePageState } from '../../platform/page_state'
+import { AppEvent, eventBus, type Subscription } from '../../services/event_bus'
+import { GlobalVar } from '../../publics/global_var'
+import { TabFrame } from '../page_frame'
 
 /** The cart tab. Its empty-list button asks for a sign-in, or sends the user to the home tab. */
 export function MyCartPage() {

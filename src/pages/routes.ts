@@ -1,0 +1,61 @@
+/**
+ * The one table of the app's pages: the only module that imports page modules. Everything else opens
+ * a page by its name, `Nav.toNamed('/book', { id })`, or shows one inside another with `Nav.page`.
+ * A page's module loads on its first showing; only the first screen's pages are part of the first
+ * download.
+ */
+import type { ComponentType } from 'react'
+import { lazyPage } from '../platform/lazy_page'
+import type { RouteDef, Transition } from '../platform/nav'
+import { HomePage } from './catalogue/home_page'
+import { MainPage } from './main_page'
+import { MainTabPage } from './main_tab_page'
+
+const now = <P extends object>(page: ComponentType<P>, transition: Transition = 'slide'): RouteDef<P> => ({
+  page,
+  transition,
+})
+
+const later = <P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  transition: Transition = 'slide',
+): RouteDef<P> => ({ page: lazyPage(load), transition })
+
+export const routeTable = {
+  // The first screen: the intro on a first start, else the shell with its home tab.
+  '/main': now(MainPage, 'none'),
+  '/': now(MainTabPage, 'none'),
+  '/intro': later(async () => (await import('./intro_slide_page')).IntroSlidePage, 'none'),
+
+  // The shell's tabs, shown inside it; the three behind a sign-in load after the first paint.
+  '/tab/home': now(HomePage),
+  '/tab/books': later(async () => (await import('./lending/student_books_page')).StudentBooksPage),
+  '/tab/mycart': later(async () => (await import('./shop/my_cart_page')).MyCartPage),
+  '/tab/my': later(async () => (await import('./account/my_page')).MyPage),
+
+  // The catalogue
+  '/book': later(async () => (await import('./catalogue/book_detail_page')).BookDetailPage),
+
+  // The account
+  '/login': later(async () => (await import('./account/login_page')).LoginPage, 'zoom'),
+  '/about': later(async () => (await import('./account/about_page')).AboutPage),
+  '/private-text': later(async () => (await import('./account/private_text_page')).PrivateTextPage),
+
+  // Lending
+  '/school': later(async () => (await import('./lending/school_info_page')).SchoolInfoPage),
+  '/select-class': later(async () => (await import('./lending/select_class_page')).SelectClassPage),
+  '/bill': later(async () => (await import('./lending/bill_detail_page')).BillDetailPage),
+
+  // The shop
+  '/financial-product': later(
+    async () => (await import('./shop/financial_product_page')).FinancialProductPage,
+  ),
+}
+
+type PropsOf<D> = D extends RouteDef<infer P> ? P : never
+type TableArgs = { [K in keyof typeof routeTable]: PropsOf<(typeof routeTable)[K]> }
+
+declare module '../platform/nav' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's names and arguments
+  interface RouteArgs extends TableArgs {}
+}
