@@ -10,6 +10,14 @@ export interface RequestFilter {
   method?: 'GET' | 'POST'
 }
 
+/** One area of the stand-in's state (standin/areas.ts), by its name: `standin.area<CartState>('cart')`. */
+export interface AreaControl<T> {
+  /** The state now: the seed while no route has used the area since the reset. */
+  get(): Promise<T>
+  /** Replaces the whole state until the next reset; gives the state as stored. */
+  set(value: T): Promise<T>
+}
+
 /** The stand-in's control endpoints (standin/README.md), reset before every test. */
 export interface StandinControl {
   /** The API's base address, ending in "/". */
@@ -40,6 +48,8 @@ export interface StandinControl {
   /** A broker outage and its end: the listeners close (every client dropped) and open again. */
   stopBroker(): Promise<void>
   startBroker(): Promise<void>
+  /** Reads and replaces an area; an unknown name fails with the names the stand-in defines. */
+  area<T = unknown>(name: string): AreaControl<T>
 }
 
 function makeControl(request: APIRequestContext, url: string): StandinControl {
@@ -103,6 +113,20 @@ function makeControl(request: APIRequestContext, url: string): StandinControl {
     },
     async startBroker() {
       await json(await request.post(`${control}mqtt/start`))
+    },
+    area<T>(name: string): AreaControl<T> {
+      const at = `${control}area/${encodeURIComponent(name)}`
+      return {
+        get: async () => json<T>(await request.get(at)),
+        // Sent as JSON text: Playwright would send a text value raw.
+        set: async (value) =>
+          json<T>(
+            await request.put(at, {
+              data: JSON.stringify(value),
+              headers: { 'content-type': 'application/json' },
+            }),
+          ),
+      }
     },
   }
 }

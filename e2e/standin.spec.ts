@@ -18,3 +18,14 @@ test('the browser reaches the stand-in API across origins with a token', async (
   expect(seen.query).toEqual({ x: '1' })
   expect(seen.headers.authorization).toBe(`BasicAuth ${standin.token}`)
 })
+
+test('a test reads and replaces an area of the stand-in, and the next test finds its seed', async ({
+  standin,
+}) => {
+  const pay = standin.area<{ nextRow: number }>('pay')
+  expect(await pay.get()).toEqual({ nextRow: 9001 })
+  expect(await pay.set({ nextRow: 7001 })).toEqual({ nextRow: 7001 })
+  await standin.reset()
+  expect(await pay.get()).toEqual({ nextRow: 9001 })
+  await expect(standin.area('nothing').get()).rejects.toThrow(/404 .*no area .*nothing/)
+})

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http'
+import { areaNames, isArea, readArea, writeArea } from './areas.ts'
 import type { StandinBroker } from './broker.ts'
 import { sendJson } from './http_util.ts'
 import type { JsonMap } from './routes/types.ts'
@@ -101,16 +102,34 @@ const handlers: Record<string, Handler> = {
   },
 }
 
+/** `GET area` names the areas; `GET area/<name>` reads one, `PUT area/<name>` replaces its whole state. */
+function handleArea(
+  { method, path, body }: ControlCall,
+  { store }: ControlContext,
+): [number, unknown] | null {
+  if (path === 'area' && method === 'GET') return [200, { areas: areaNames() }]
+  const name = /^area\/(.+)$/.exec(path)?.[1]
+  if (name === undefined || (method !== 'GET' && method !== 'PUT')) return null
+  if (!isArea(name)) {
+    const known = areaNames().join(', ') || 'none'
+    return [404, { error: `no area "${name}": the stand-in defines ${known}` }]
+  }
+  if (method === 'GET') return [200, readArea(store, name)]
+  const problem = writeArea(store, name, body)
+  return problem === null ? [200, readArea(store, name)] : [400, { error: problem }]
+}
+
 export async function handleControl(
   call: ControlCall,
   ctx: ControlContext,
   res: ServerResponse,
 ): Promise<void> {
   const handler = handlers[`${call.method} ${call.path}`]
-  if (!handler) {
-    sendJson(res, 404, { error: `no control endpoint ${call.method} /__standin/${call.path}` })
-    return
-  }
-  const [status, body] = await handler(call, ctx)
+  const [status, body] = handler
+    ? await handler(call, ctx)
+    : (handleArea(call, ctx) ?? [
+        404,
+        { error: `no control endpoint ${call.method} /__standin/${call.path}` },
+      ])
   sendJson(res, status, body)
 }

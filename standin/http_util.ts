@@ -12,7 +12,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, sta
 export function allowCors(res: ServerResponse): void {
   res.setHeader('access-control-allow-origin', '*')
   res.setHeader('access-control-allow-headers', 'authorization, content-type')
-  res.setHeader('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
   res.setHeader('access-control-max-age', '600')
 }
 

@@ -104,9 +104,14 @@ export class StandinStore {
     return this.users.find((u) => u.token === token) ?? null
   }
 
+  /** An area's state, made by `init` on first use; routes reach it through `defineArea` (areas.ts). */
   area<T>(name: string, init: () => T): T {
     if (!this._areas.has(name)) this._areas.set(name, init())
     return this._areas.get(name) as T
+  }
+
+  replaceArea<T>(name: string, value: T): void {
+    this._areas.set(name, value)
   }
 
   /** The failure set for this path, counting down a limited one. */

@@ -1,3 +1,4 @@
+import { defineArea } from '../areas.ts'
 import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
 
 /** Books the ISBN lookup knows, by ISBN. */
@@ -29,9 +30,12 @@ export function apkOffer(host: string): JsonMap[] {
 
 const billTypes = new Set([0, 1, 2])
 
-interface PayArea {
-  nextRow: number
-}
+/** The number the next payment row gets. */
+export const payArea = defineArea(
+  'pay',
+  () => ({ nextRow: 9001 }),
+  (v) => (Number.isInteger((v as { nextRow?: unknown }).nextRow) ? null : '"nextRow" must be a whole number'),
+)
 
 // The scanned-code lookups, the update offer and the payment order.
 export const reactionRoutes: ApiRoute[] = [
@@ -68,7 +72,7 @@ export const reactionRoutes: ApiRoute[] = [
       if (!Number.isInteger(id) || pt !== 'alipay' || !billTypes.has(bt as number)) {
         return fail(1, '支付参数错误！')
       }
-      const area = req.store.area<PayArea>('pay', () => ({ nextRow: 9001 }))
+      const area = payArea.of(req.store)
       const row = area.nextRow++
       const orderInfo =
         `app_id=2021000000000001&biz_content=${encodeURIComponent(
