@@ -16,7 +16,7 @@ import { platformName } from '../platform/runtime'
 import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
 import { PublicData } from '../publics/public_data'
-import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
+import { AppEvent, eventBus, onAppEvent, type AppEventName } from '../services/event_bus'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
 import { UpdateDownload } from './main_tab_download'
 import { MainTabReactions } from './main_tab_reactions'
@@ -34,7 +34,6 @@ export class MainTabPageState extends PageState {
   private readonly _pageName = 'MainTabPage'
   private _lastBackTime = 0
   private _currentIndex = 0
-  private _eventSubscription: Subscription | null = null
   private _lstMenu: JsonMap[] = []
   private _lstName: string[] = []
   private _lstTitle: string[] = []
@@ -51,10 +50,8 @@ export class MainTabPageState extends PageState {
   )
   private readonly _download = new UpdateDownload(
     () => this.setState(),
-    (ms, fn) => this._after(ms, fn),
+    (ms, fn) => this.after(ms, fn),
   )
-  private _stopNotifications: () => void = () => {}
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor() {
     super()
@@ -77,27 +74,24 @@ export class MainTabPageState extends PageState {
     this._appEventListen()
     // The e2e build lets the tests raise the events whose pages are not part of the shell.
     registerE2eHook('bus', {
-      fire: (sender: string, event: string, param?: JsonMap) =>
+      fire: (sender: string, event: AppEventName, param?: JsonMap) =>
         eventBus.fire(new AppEvent(sender, event, null, param ?? null)),
     })
     if (GlobalVar.userInfo !== null) void startPushChannel()
     this._download.listen()
-    this._stopNotifications = LocalNotificationHelper.configSubject(() => this._openAboutPage())
+    this.own(() => this._download.stop())
+    this.own(LocalNotificationHelper.configSubject(() => this._openAboutPage()))
     if (LaunchVar.readProtect === 0) {
-      this._after(1000, () => void import('../bos/private_bo').then(({ PrivateBO }) => PrivateBO.showPP()))
+      this.after(1000, () => void import('../bos/private_bo').then(({ PrivateBO }) => PrivateBO.showPP()))
     } else if (platformName === 'android') {
       // The version check at start runs in mode 0: it only writes a log line and asks nothing.
-      this._after(3000, () => void ApkHelper.getVersion(0))
+      this.after(3000, () => void ApkHelper.getVersion(0))
     }
     void LocalStorageBO.getHistorySearch()
     void PublicData.getFindSearchData()
   }
 
   override dispose() {
-    this._eventSubscription?.cancel()
-    this._download.stop()
-    this._stopNotifications()
-    for (const t of this._timers) clearTimeout(t)
     console.log(`@@@ ${this._pageName}.dispose() ...`)
   }
 
@@ -172,7 +166,7 @@ export class MainTabPageState extends PageState {
   }
 
   private _appEventListen(): void {
-    this._eventSubscription = eventBus.on(AppEvent, (e) => this._onAppEvent(e))
+    this.own(onAppEvent('all', (e) => this._onAppEvent(e)))
   }
 
   private _onAppEvent(e: AppEvent): void {
@@ -236,13 +230,5 @@ export class MainTabPageState extends PageState {
 
   private _openAboutPage(): void {
     void Nav.toNamed('/about')
-  }
-
-  private _after(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t)
-      fn()
-    }, ms)
-    this._timers.add(t)
   }
 }

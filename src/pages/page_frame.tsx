@@ -1,15 +1,17 @@
 import { NavBar } from 'antd-mobile'
-import type { ReactNode } from 'react'
-import { Nav } from '../platform/nav'
+import { useContext, type ReactNode } from 'react'
+import { Nav, RouteContext } from '../platform/nav'
 import { MainStyle } from '../styles/main_style'
 
-/** A pushed page: an app bar with a back button (leaving with nothing) above the page's body. */
+/** A pushed page: an app bar with a back button (this page leaves with nothing) above the page's body. */
 export function PageFrame(props: { title: string; children?: ReactNode; onBack?: () => void }): ReactNode {
+  const route = useContext(RouteContext)
+  const leave = () => void (route ? Nav.close(route) : Nav.back())
   return (
     <>
       <NavBar
         style={{ background: MainStyle.clAppBarBackground, borderBottom: '1px solid #EEEEEE' }}
-        onBack={props.onBack ?? (() => Nav.back())}
+        onBack={props.onBack ?? leave}
       >
         {props.title}
       </NavBar>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppEvent, DialogCloseEvent, eventBus, type Subscription } from './event_bus'
+import { AppEvent, onAppEvent, DialogCloseEvent, eventBus, type Subscription } from './event_bus'
 
 const subs: Subscription[] = []
 afterEach(() => {
@@ -24,9 +24,9 @@ describe('eventBus', () => {
 
   it('loses an event fired before a listener subscribes, and stops after cancel', async () => {
     const got: string[] = []
-    eventBus.fire(new AppEvent('x', 'early'))
+    eventBus.fire(new AppEvent('x', 'login'))
     const sub = eventBus.on(AppEvent, (e) => got.push(e.event))
-    eventBus.fire(new AppEvent('x', 'cancelled before delivery'))
+    eventBus.fire(new AppEvent('x', 'logout'))
     sub.cancel()
     await later()
     expect(got).toEqual([])
@@ -47,6 +47,17 @@ describe('eventBus', () => {
   })
 
   it('makes an event with uuid and param none unless given', () => {
-    expect(new AppEvent('a', 'b')).toMatchObject({ sender: 'a', event: 'b', uuid: null, param: null })
+    expect(new AppEvent('a', 'bill')).toMatchObject({ sender: 'a', event: 'bill', uuid: null, param: null })
+  })
+
+  it('hands onAppEvent only the named events, in order, until its unsubscribe runs', async () => {
+    const got: string[] = []
+    const off = onAppEvent(['login', 'logout'], (e) => got.push(e.event))
+    for (const name of ['login', 'rentbook', 'logout'] as const) eventBus.fire(new AppEvent('x', name))
+    await later()
+    off()
+    eventBus.fire(new AppEvent('x', 'login'))
+    await later()
+    expect(got).toEqual(['login', 'logout'])
   })
 })

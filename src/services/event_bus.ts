@@ -1,11 +1,35 @@
 import type { JsonMap } from '../models/root_model'
 import { printErr } from '../platform/app_log'
 
+/** Every event the app's pages and services tell each other. */
+export type AppEventName =
+  | 'login'
+  | 'logout'
+  | 'mqttdata'
+  | 'selectnotification'
+  | 'netchanged'
+  | 'apkupdate'
+  | 'scan'
+  | 'addcart'
+  | 'favoritechanged'
+  | 'ordersadded'
+  | 'applystudent'
+  | 'quitqrcode'
+  | 'rentbook'
+  | 'viewbooks'
+  | 'bill'
+  | 'modified'
+  | 'filterupdate'
+  | 'sc401'
+  | 'snackbar'
+  | 'maintabbadge'
+  | 'callpage'
+
 /** A message on the app's bus; listeners switch on `event`. */
 export class AppEvent {
   constructor(
     readonly sender: string,
-    readonly event: string,
+    readonly event: AppEventName,
     readonly uuid: string | null = null,
     readonly param: JsonMap | null = null,
   ) {}
@@ -63,3 +87,18 @@ class EventBus {
 }
 
 export const eventBus = new EventBus()
+
+/**
+ * Listens to the named app events (or all of them) and gives the unsubscribe, for a page to hand to
+ * `this.own(...)`: `this.own(onAppEvent(['login', 'logout'], () => this.setState()))`.
+ */
+export function onAppEvent(
+  names: readonly AppEventName[] | 'all',
+  fn: (event: AppEvent) => void,
+): () => void {
+  const wanted = names === 'all' ? null : new Set<AppEventName>(names)
+  const sub = eventBus.on(AppEvent, (e) => {
+    if (wanted === null || wanted.has(e.event)) fn(e)
+  })
+  return () => sub.cancel()
+}

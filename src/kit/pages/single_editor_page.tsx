@@ -5,7 +5,6 @@ import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
 import { AppStyle } from '../styles/app_style'
 import { KitAppBar } from '../widgets/kit_app_bar'
-import { KitPageExit } from './kit_page_exit'
 import './single_editor_page.css'
 
 export interface SingleEditorPageProps {
@@ -47,7 +46,6 @@ class _SingleEditorPageState extends PageState<SingleEditorPageProps> {
   // Null until the first build fills it from `value`; from then on it holds what the user typed.
   private _text: string | null = null
   private readonly _field = createRef<TextAreaRef>()
-  private readonly _exit = new KitPageExit()
 
   override initState(): void {
     this._focusAtEnd()
@@ -59,7 +57,7 @@ class _SingleEditorPageState extends PageState<SingleEditorPageProps> {
 
   private _save(): void {
     this.widget.onSave?.(this._text ?? '')
-    this._exit.leave(1)
+    this.close(1)
   }
 
   private _clear(): void {
@@ -83,7 +81,7 @@ class _SingleEditorPageState extends PageState<SingleEditorPageProps> {
       <div className="kit-page">
         <KitAppBar
           title={this.widget.title}
-          onBack={() => this._exit.leave()}
+          onBack={() => this.close()}
           actionText="保存"
           onAction={() => this._save()}
         />

@@ -3,7 +3,6 @@ import { DotLoading, ErrorBlock } from 'antd-mobile'
 import { PageState, usePageState } from '../../platform/page_state'
 import { KitAppBar } from '../widgets/kit_app_bar'
 import { framingVerdict } from './frame_policy'
-import { KitPageExit } from './kit_page_exit'
 import './web_page.css'
 
 export interface WebPageProps {
@@ -31,7 +30,6 @@ class _WebPageState extends PageState<WebPageProps> {
   private _problem: string | null = null
   private _loaded = false
   private readonly _abort = new AbortController()
-  private readonly _exit = new KitPageExit()
 
   override initState(): void {
     const url = webAddress(this.widget.url)
@@ -100,7 +98,7 @@ class _WebPageState extends PageState<WebPageProps> {
   build(): ReactNode {
     return (
       <div className="kit-page">
-        <KitAppBar title={this.widget.title} onBack={() => this._exit.leave()} />
+        <KitAppBar title={this.widget.title} onBack={() => this.close()} />
         <div className="kit-web-page-body">{this._getBodyUI()}</div>
       </div>
     )

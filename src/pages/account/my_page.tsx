@@ -2,11 +2,9 @@ import { Button } from 'antd-mobile'
 import { AppBO } from '../../bos/app_bo'
 import { AppWidget } from '../../classes/app_widget'
 import { PageState, usePageState } from '../../platform/page_state'
-import { AppEvent, eventBus, type Subscription } from '../../services/event_bus'
+import { onAppEvent } from '../../services/event_bus'
 import { GlobalVar } from '../../publics/global_var'
 import { TabFrame } from '../page_frame'
-
-const refreshOn = new Set(['login', 'logout', 'mqttdata', 'applystudent', 'ordersadded', 'favoritechanged'])
 
 /** The "me" tab. */
 export function MyPage() {
@@ -14,16 +12,16 @@ export function MyPage() {
 }
 
 class _MyPageState extends PageState {
-  private _sub?: Subscription
-
   override initState() {
-    this._sub = eventBus.on(AppEvent, (e) => {
-      if (refreshOn.has(e.event)) this.setState()
-    })
-  }
-
-  override dispose() {
-    this._sub?.cancel()
+    const refreshOn = [
+      'login',
+      'logout',
+      'mqttdata',
+      'applystudent',
+      'ordersadded',
+      'favoritechanged',
+    ] as const
+    this.own(onAppEvent(refreshOn, () => this.setState()))
   }
 
   build() {

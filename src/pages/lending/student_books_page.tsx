@@ -1,5 +1,5 @@
 import { PageState, usePageState } from '../../platform/page_state'
-import { AppEvent, eventBus, type Subscription } from '../../services/event_bus'
+import { onAppEvent } from '../../services/event_bus'
 import { GlobalVar } from '../../publics/global_var'
 import { TabFrame } from '../page_frame'
 
@@ -9,18 +9,11 @@ export function StudentBooksPage() {
 }
 
 class _StudentBooksPageState extends PageState {
-  private _sub?: Subscription
   private _loads = 0
 
   override initState() {
-    this._sub = eventBus.on(AppEvent, (e) => {
-      if (e.event === 'rentbook' || e.event === 'login') this.setState(() => (this._loads += 1))
-      if (e.event === 'logout') this.setState(() => (this._loads = 0))
-    })
-  }
-
-  override dispose() {
-    this._sub?.cancel()
+    this.own(onAppEvent(['rentbook', 'login'], () => this.setState(() => (this._loads += 1))))
+    this.own(onAppEvent(['logout'], () => this.setState(() => (this._loads = 0))))
   }
 
   build() {

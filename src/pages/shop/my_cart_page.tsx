@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile'
 import { AppBO } from '../../bos/app_bo'
 import { PageState, usePageState } from '../../platform/page_state'
-import { AppEvent, eventBus, type Subscription } from '../../services/event_bus'
+import { AppEvent, eventBus, onAppEvent } from '../../services/event_bus'
 import { GlobalVar } from '../../publics/global_var'
 import { TabFrame } from '../page_frame'
 
@@ -11,16 +11,8 @@ export function MyCartPage() {
 }
 
 class _MyCartPageState extends PageState {
-  private _sub?: Subscription
-
   override initState() {
-    this._sub = eventBus.on(AppEvent, (e) => {
-      if (e.event === 'login' || e.event === 'addcart' || e.event === 'logout') this.setState()
-    })
-  }
-
-  override dispose() {
-    this._sub?.cancel()
+    this.own(onAppEvent(['login', 'addcart', 'logout'], () => this.setState()))
   }
 
   private _goShopping() {
