@@ -1,4 +1,4 @@
-import { isJsonMap } from '../models/http_ret_model'
+import { isJsonMap, type HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { printLog } from '../platform/app_log'
@@ -20,12 +20,17 @@ export class QueryBO {
     return (rm.data ?? []).filter(isJsonMap)
   }
 
+  /** The book id of a scanned ISBN, in the reply's "id" ("Book/GetID"; no sign-in needed). */
+  static getBookID(isbn: string): Promise<HttpRetModel> {
+    printLog(`${QueryBO._mpn}.getBookID() isbn : ${isbn}`)
+    return HttpCallerSrv.getData('Book/GetID', { isbn })
+  }
+
   /** The object a scanned code stands for; none (and a toast of the refusal) when there is none. */
   static async queryQRCode(qs: string): Promise<JsonMap | null> {
     const rm = await HttpCallerSrv.getData('QRCode/Query', { qs })
     if (rm.code !== 0) {
       printLog(`${QueryBO._mpn}.getQueryData() rm.message : ${rm.message}`)
-      // The toast (and the UI toolkit behind it) loads only when there is something to show.
       AppToast.showToast(rm.message ?? '')
       QueryBO.code = 1
       return null

@@ -10,7 +10,6 @@ import type { JsonMap } from '../models/root_model'
 import { Nav, type PageResult } from '../platform/nav'
 import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus } from '../services/event_bus'
-import { HttpCallerSrv } from '../services/http_caller_srv'
 import { printErr, printLog } from '../platform/app_log'
 
 /** What the reactions need of the shell: its shown tab and its one way to change it. */
@@ -109,7 +108,7 @@ export class MainTabReactions {
       AppToast.showToast(invalidIsbn)
       return
     }
-    const rm = await HttpCallerSrv.getData('Book/GetID', { isbn })
+    const rm = await QueryBO.getBookID(isbn)
     const id = rm.code === 0 ? positiveId(rm.id) : null
     if (id === null) {
       AppToast.showToast(invalidIsbn)

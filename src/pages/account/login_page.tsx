@@ -1,4 +1,5 @@
 import { Button, Input } from 'antd-mobile'
+import { AccountBO } from '../../bos/account_bo'
 import { DialogBO } from '../../bos/dialog_bo'
 import { LocalStorageBO } from '../../bos/local_storage_bo'
 import { loadPushChannel } from '../../bos/push_start'
@@ -10,7 +11,6 @@ import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { PublicData } from '../../publics/public_data'
 import { AppEvent, DialogCloseEvent, eventBus } from '../../services/event_bus'
-import { HttpCallerSrv } from '../../services/http_caller_srv'
 import { PageFrame } from '../page_frame'
 import { printErr, printLog } from '../../platform/app_log'
 
@@ -35,7 +35,7 @@ class _LoginPageState extends PageState {
     }
     this._busy = true
     DialogBO.showWaittingCircle()
-    const rm = await HttpCallerSrv.postData('Login/Client', { lid, pwd })
+    const rm = await AccountBO.loginClient(lid, pwd)
     eventBus.fire(new DialogCloseEvent())
     this._busy = false
     if (rm.code !== 0) {
