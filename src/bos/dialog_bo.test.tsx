@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { resetScreens } from '../test_reset'
 import { afterEach, describe, expect, it } from 'vitest'
 import { AppDiaglogHelper } from '../classes/app_dialog'
-import { Nav } from '../platform/nav'
+import { Nav, NavHost } from '../platform/nav'
+import { PageState, usePageState } from '../platform/page_state'
 import { DialogCloseEvent, eventBus } from '../services/event_bus'
 import { DialogBO } from './dialog_bo'
 
@@ -50,5 +51,37 @@ describe('the waiting circle', () => {
     expect(Nav.dialogCount).toBe(1)
     Nav.handleBackKey()
     await expect(question).resolves.toBeNull()
+  })
+})
+
+class _SigningInPageState extends PageState {
+  build() {
+    return (
+      <button
+        onClick={() => {
+          DialogBO.showWaittingCircle()
+          this.close(1)
+        }}
+      >
+        sign in
+      </button>
+    )
+  }
+}
+function SigningInPage() {
+  return usePageState(_SigningInPageState, {})
+}
+
+describe('a page that closes while its waiting circle shows', () => {
+  it('leaves with its result, and the circle goes with it', async () => {
+    render(<NavHost home={<p>home</p>} />)
+    let result: unknown = 'pending'
+    act(() => void Nav.to(<SigningInPage />).then((r) => (result = r)))
+    act(() => screen.getByText('sign in').click())
+    await waitFor(() => expect(result).toBe(1))
+    expect(screen.queryByText('sign in')).toBeNull()
+    expect(screen.getByText('home')).toBeTruthy()
+    await waitFor(() => expect(Nav.dialogCount).toBe(0))
+    act(() => Nav.reset())
   })
 })
