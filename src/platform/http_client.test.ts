@@ -117,6 +117,26 @@ describe('HttpClient with a scripted transport', () => {
     expect(e.message).toBe('Receiving data timeout[15000ms]')
   })
 
+  it('gives a transport that answers only whole replies one limit, the sum, ended as a connect time-out', async () => {
+    vi.useFakeTimers()
+    const { transport } = fakeTransport((_req, connected) => {
+      connected()
+      return never()
+    })
+    const whole = Object.assign(transport, { wholeReply: true })
+    const limits = { connectTimeoutMs: 8000, receiveTimeoutMs: 15000 }
+    let settled = false
+    const p = errorOf(new HttpClient(whole).postJson('http://h/a', {}, limits)).finally(
+      () => (settled = true),
+    )
+    await vi.advanceTimersByTimeAsync(22_999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    const e = await p
+    expect(e.kind).toBe('connectTimeout')
+    expect(e.message).toBe('Connecting timed out [23000ms]')
+  })
+
   it('aborts the transport when it gives up', async () => {
     vi.useFakeTimers()
     let signal: AbortSignal | null = null

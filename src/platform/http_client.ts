@@ -3,6 +3,7 @@
  * went wrong (kind), with the reply's status and status text where there was a reply, and the underlying
  * error where the network layer gave one. On the phone Capacitor's native HTTP stands behind `fetch`.
  */
+import { isNative } from './runtime'
 
 export type HttpErrorKind =
   /** No connection within the connect time-out. */
@@ -51,27 +52,33 @@ export interface TransportRequest {
 
 /**
  * Sends one request. `connected` is called once the connection stands, where the transport can see it;
- * the client also takes the arrival of the reply as connected.
+ * the client also takes the arrival of the reply as connected. A transport marked `wholeReply` answers
+ * only once the whole reply is in, so connecting and receiving cannot be told apart there: the client
+ * gives the two phases one limit, their sum, whose end it reports as a connect time-out.
  */
-export type HttpTransport = (
+export type HttpTransport = ((
   req: TransportRequest,
   signal: AbortSignal,
   connected: () => void,
-) => Promise<TransportResponse>
+) => Promise<TransportResponse>) & { readonly wholeReply?: boolean }
 
 /**
- * `fetch` shows no socket events, so for it the wait until the reply's headers is the connect phase,
- * as other clients do in a browser. `globalThis.fetch` is read per call: Capacitor patches it at start.
+ * `fetch` shows no socket events, so in a browser the wait until the reply's headers is the connect
+ * phase, as other clients do there. On the phones Capacitor's native HTTP stands behind `fetch` and
+ * resolves only with the complete reply. `globalThis.fetch` is read per call: Capacitor patches it at start.
  */
-export const fetchTransport: HttpTransport = async (req, signal) => {
-  const res = await globalThis.fetch(req.url, {
-    method: req.method,
-    headers: req.headers,
-    body: req.body,
-    signal,
-  })
-  return { status: res.status, statusText: res.statusText, text: () => res.text() }
-}
+export const fetchTransport: HttpTransport = Object.assign(
+  async (req: TransportRequest, signal: AbortSignal): Promise<TransportResponse> => {
+    const res = await globalThis.fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body,
+      signal,
+    })
+    return { status: res.status, statusText: res.statusText, text: () => res.text() }
+  },
+  { wholeReply: isNative },
+)
 
 export type QueryValue = string | number | boolean | null | undefined | readonly unknown[] | object
 
@@ -182,29 +189,7 @@ export class HttpClient {
     if (options.signal?.aborted) onCallerAbort()
     options.signal?.addEventListener('abort', onCallerAbort, { once: true })
 
-    const { connectTimeoutMs, receiveTimeoutMs } = options
-    let isConnected = false
-    if (connectTimeoutMs !== undefined) {
-      timers.push(
-        setTimeout(() => {
-          if (!isConnected) {
-            stop(new HttpClientError('connectTimeout', `Connecting timed out [${connectTimeoutMs}ms]`))
-          }
-        }, connectTimeoutMs),
-      )
-    }
-    const connected = (): void => {
-      if (isConnected) return
-      isConnected = true
-      if (receiveTimeoutMs === undefined) return
-      timers.push(
-        setTimeout(
-          () => stop(new HttpClientError('receiveTimeout', `Receiving data timeout[${receiveTimeoutMs}ms]`)),
-          receiveTimeoutMs,
-        ),
-      )
-    }
-
+    const connected = this._startLimits(options, stop, timers)
     try {
       return await Promise.race([failed, this._exchange(req, abort.signal, connected)])
     } catch (e) {
@@ -215,6 +200,44 @@ export class HttpClient {
     } finally {
       for (const t of timers) clearTimeout(t)
       options.signal?.removeEventListener('abort', onCallerAbort)
+    }
+  }
+
+  /** Starts the time-outs of one exchange; gives the call that marks it connected. */
+  private _startLimits(
+    options: HttpRequestOptions,
+    stop: (e: HttpClientError) => void,
+    timers: ReturnType<typeof setTimeout>[],
+  ): () => void {
+    const { connectTimeoutMs, receiveTimeoutMs } = options
+    const connectTimeout = (ms: number): HttpClientError =>
+      new HttpClientError('connectTimeout', `Connecting timed out [${ms}ms]`)
+    if (this._transport.wholeReply) {
+      // Either phase without a limit may take any time, so their sum has none either.
+      if (connectTimeoutMs !== undefined && receiveTimeoutMs !== undefined) {
+        const limit = connectTimeoutMs + receiveTimeoutMs
+        timers.push(setTimeout(() => stop(connectTimeout(limit)), limit))
+      }
+      return () => {}
+    }
+    let isConnected = false
+    if (connectTimeoutMs !== undefined) {
+      timers.push(
+        setTimeout(() => {
+          if (!isConnected) stop(connectTimeout(connectTimeoutMs))
+        }, connectTimeoutMs),
+      )
+    }
+    return () => {
+      if (isConnected) return
+      isConnected = true
+      if (receiveTimeoutMs === undefined) return
+      timers.push(
+        setTimeout(
+          () => stop(new HttpClientError('receiveTimeout', `Receiving data timeout[${receiveTimeoutMs}ms]`)),
+          receiveTimeoutMs,
+        ),
+      )
     }
   }
 

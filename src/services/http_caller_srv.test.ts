@@ -5,6 +5,7 @@ import type { HttpTransport, TransportRequest, TransportResponse } from '../plat
 import { GlobalVar } from '../publics/global_var'
 import { serviceAddress } from '../publics/service_address'
 import { HttpCallerSrv, paramLogText } from './http_caller_srv'
+import { scriptTransport } from './scripted_transport'
 
 type Answer = (req: TransportRequest, connected: () => void) => Promise<TransportResponse>
 
@@ -148,6 +149,26 @@ describe('failures become envelopes', () => {
     await vi.advanceTimersByTimeAsync(15000)
     const rm = await p
     expect([rm.code, rm.message]).toEqual([-1, 'Receiving data timeout[15000ms]'])
+  })
+
+  it.each([
+    ['in a browser, headers after 8000 ms', false, 8001, 8000, 108],
+    ['on the phones, the whole reply within 8000 + 15000 ms', true, 22_999, 22_999, 0],
+    ['on the phones, no whole reply in 8000 + 15000 ms', true, 23_001, 23_000, 108],
+  ])('POST %s ends at its limit with code %i', async (_name, wholeReply, replyAfterMs, endsAt, code) => {
+    vi.useFakeTimers()
+    const { restore } = scriptTransport({ 'MyCart/Add': { code: 0 } }, { wholeReply, replyAfterMs })
+    try {
+      let settled = false
+      const p = HttpCallerSrv.postData('MyCart/Add', { bid: 1 }).finally(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(endsAt - 1)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(settled).toBe(true)
+      expect((await p).code).toBe(code)
+    } finally {
+      restore()
+    }
   })
 
   it.each([

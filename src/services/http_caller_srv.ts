@@ -58,7 +58,10 @@ export class HttpCallerSrv {
     }
   }
 
-  /** POST with a JSON body; 8000 ms to connect, 15000 ms to receive. */
+  /**
+   * POST with a JSON body; 8000 ms to connect, 15000 ms to receive. Where the transport sees only the
+   * whole reply (the phones' native HTTP) the two limits add up, and their end gives 108.
+   */
   static async postData(controller: string, param: JsonMap | null): Promise<HttpRetModel> {
     const url = serviceAddress.api(controller)
     const headers = { ...jsonHeaders, ...authHeaders() }

@@ -1,19 +1,31 @@
-import type { HttpTransport, TransportRequest } from '../platform/http_client'
+import type { HttpTransport, TransportRequest, TransportResponse } from '../platform/http_client'
 import { serviceAddress } from '../publics/service_address'
 import { HttpCallerSrv } from './http_caller_srv'
 
 /** Replies by controller path, for unit tests: a JSON value, or a raw text. */
 export type ScriptedReplies = Record<string, unknown>
 
+export interface ScriptOptions {
+  /** Answers as the phones' native HTTP does: only with the complete reply. */
+  wholeReply?: boolean
+  /** The reply arrives this late (on the test's clock); at once when absent. */
+  replyAfterMs?: number
+}
+
 /**
  * Puts a transport in place of the network that answers each controller from `replies` (404 for
  * any other) and records what was sent. Returns the record and the undo.
  */
-export function scriptTransport(replies: ScriptedReplies): { sent: TransportRequest[]; restore: () => void } {
+export function scriptTransport(
+  replies: ScriptedReplies,
+  options: ScriptOptions = {},
+): { sent: TransportRequest[]; restore: () => void } {
   const original = HttpCallerSrv.transport
   const sent: TransportRequest[] = []
-  const transport: HttpTransport = async (req) => {
+  const answer = async (req: TransportRequest): Promise<TransportResponse> => {
     sent.push(req)
+    const wait = options.replyAfterMs
+    if (wait !== undefined) await new Promise((ok) => setTimeout(ok, wait))
     const path = controllerOf(req.url)
     const known = Object.hasOwn(replies, path)
     const reply = replies[path]
@@ -24,6 +36,7 @@ export function scriptTransport(replies: ScriptedReplies): { sent: TransportRequ
       text: async () => (known ? text : ''),
     }
   }
+  const transport: HttpTransport = Object.assign(answer, { wholeReply: options.wholeReply === true })
   HttpCallerSrv.transport = transport
   return { sent, restore: () => (HttpCallerSrv.transport = original) }
 }
