@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib'
+import type { PictureKind } from './data/pictures.ts'
 
 type Rgb = [number, number, number]
 
@@ -101,6 +102,16 @@ export function paintCover(index: number, width = 150, height = 200): Buffer {
   })
 }
 
+/** A stand-in for a missing picture: light grey with a darker frame and a book-shaped block. */
+export function paintBlank(width = 150, height = 200): Buffer {
+  return encodePng(width, height, (x, y) => {
+    const edge = Math.min(x, y, width - 1 - x, height - 1 - y)
+    if (edge < 4) return [200, 200, 200]
+    const inBook = Math.abs(x - width / 2) < width * 0.2 && Math.abs(y - height / 2) < height * 0.15
+    return inBook ? [215, 215, 215] : [236, 236, 236]
+  })
+}
+
 /** A QR-code-like picture: three finder squares and a fixed pattern of modules (not decodable). */
 export function paintQr(seed: number, modules = 25, scale = 6): Buffer {
   const size = modules * scale
@@ -126,4 +137,20 @@ export function paintQr(seed: number, modules = 25, scale = 6): Buffer {
     const dark = f ?? (mx * 31 + my * 17 + seed * 7 + mx * my) % 3 === 0
     return dark ? [20, 20, 20] : [255, 255, 255]
   })
+}
+
+/** The picture of a kind: a book cover, a wide picture (adverts, schools, picture-and-text items) … */
+export function paintPicture(kind: PictureKind, seed: number): Buffer {
+  switch (kind) {
+    case 'cover':
+      return paintCover(seed)
+    case 'wide':
+      return paintCover(seed, 345, 150)
+    case 'icon':
+      return paintCover(seed, 64, 64)
+    case 'blank':
+      return paintBlank()
+    case 'qr':
+      return paintQr(seed)
+  }
 }

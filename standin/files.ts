@@ -2,7 +2,9 @@ import type { ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { paintCover, paintQr } from './covers.ts'
+import { paintPicture } from './covers.ts'
+import { videos } from './data/catalogue.ts'
+import { cataloguePictures, type PictureSpec } from './data/pictures.ts'
 
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,40 +18,70 @@ const mimeTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
-/**
- * Cover pictures by file name, as book rows name them in "mainpic". One sits in a sub-folder and one
- * has a space and Chinese characters, as real uploads do, so the app's address escaping is exercised.
- */
-export const coverNames = [
-  'cover_01.png',
-  'cover_02.png',
-  'cover_03.png',
-  'cover_04.png',
-  '2024/11/cover_05.png',
-  '小熊 绘本.png',
-] as const
+let pictures: Map<string, PictureSpec> | null = null
+const painted = new Map<string, Buffer>()
 
-export const qrNames = ['school_21.png', 'class_305.png'] as const
-
-let pictures: Map<string, Buffer> | null = null
-
-function pictureMap(): Map<string, Buffer> {
-  pictures ??= new Map<string, Buffer>([
-    ...coverNames.map((name, i): [string, Buffer] => [`Books/Images/${name}`, paintCover(i)]),
-    ...qrNames.map((name, i): [string, Buffer] => [`Books/QRImages/${name}`, paintQr(i)]),
-  ])
-  return pictures
+/** A picture by its decoded path, drawn on its first request. */
+function picture(path: string): Buffer | null {
+  pictures ??= new Map(cataloguePictures().map((p) => [p.path, p]))
+  const spec = pictures.get(path)
+  if (!spec) return null
+  let png = painted.get(path)
+  if (!png) {
+    png = paintPicture(spec.kind, spec.seed)
+    painted.set(path, png)
+  }
+  return png
 }
 
-/** Answers a picture by its decoded path ("Books/Images/cover_01.png"). */
-export function servePicture(path: string, res: ServerResponse): void {
-  const png = pictureMap().get(path)
+const mediaDir = fileURLToPath(new URL('./data/media/', import.meta.url))
+const videoFiles = new Set(Object.values(videos))
+
+/**
+ * Answers the picture port by decoded path: "Books/Images/cover_01.png", "Books/QRImages/…", and the
+ * catalogue's videos under "Books/Videos/", with byte ranges as a media player asks for them.
+ */
+export async function servePicture(
+  path: string,
+  range: string | undefined,
+  res: ServerResponse,
+): Promise<void> {
+  const video = /^Books\/Videos\/([^/]+)$/.exec(path)?.[1]
+  if (video !== undefined && videoFiles.has(video)) {
+    sendBytes(res, await readFile(join(mediaDir, video)), mimeTypes['.webm']!, range)
+    return
+  }
+  const png = picture(path)
   if (!png) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('no such picture')
     return
   }
   res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-cache' })
   res.end(png)
+}
+
+/** Sends the whole body, or the one byte range asked for ("bytes=a-b", "bytes=a-", "bytes=-n"). */
+function sendBytes(res: ServerResponse, body: Buffer, type: string, range: string | undefined): void {
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-cache' }
+  if (!asked || (asked[1] === '' && asked[2] === '')) {
+    res.writeHead(200, { ...headers, 'content-length': body.length }).end(body)
+    return
+  }
+  const size = body.length
+  let from = asked[1] === '' ? size - Number(asked[2]) : Number(asked[1])
+  const to = asked[1] === '' || asked[2] === '' ? size - 1 : Math.min(Number(asked[2]), size - 1)
+  from = Math.max(0, from)
+  if (from > to || from >= size) {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${size}` }).end()
+    return
+  }
+  res.writeHead(206, {
+    ...headers,
+    'content-range': `bytes ${from}-${to}/${size}`,
+    'content-length': to - from + 1,
+  })
+  res.end(body.subarray(from, to + 1))
 }
 
 export const webDir = fileURLToPath(new URL('./web/', import.meta.url))

@@ -114,7 +114,7 @@ function picHandler(store: StandinStore) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     allowCors(res)
     const entry = await intake(store, 'pic', req, res)
-    if (entry) servePicture(entry.path, res)
+    if (entry) await servePicture(entry.path, req.headers.range, res)
   }
 }
 
@@ -170,7 +170,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     servers.push(server)
     return listen(server, port ?? 0, host)
   }
-  const ports: Record<string, number | null> = {}
+  const ports = theStore.ports
   const ctx: ControlContext = { store: theStore, broker, ports }
   const apiPort = await serve(apiHandler(ctx), options.apiPort)
   const picPort = await serve(picHandler(theStore), options.picPort)

@@ -71,6 +71,8 @@ export class StandinStore {
   failures = new Map<string, FailSpec>()
   published: PublishedMessage[] = []
   broker: BrokerInfo
+  /** Every listener's port, filled once they listen ("api", "pic", "web", "mqtt", "mqttWs", "app"). */
+  readonly ports: Record<string, number | null> = {}
   private _areas = new Map<string, unknown>()
 
   constructor(broker: BrokerInfo) {

@@ -42,3 +42,12 @@ export function signedIn(
 ): ApiRoute['handle'] {
   return (req) => (req.user ? handle(req, req.user) : notSignedIn())
 }
+
+/**
+ * The full address of a file on the picture port ("Books/Videos/book_1001.webm"), for the replies that carry
+ * one (a book's "videourl"); the host is the one the app reached the API by.
+ */
+export function picAddress(req: ApiRequest, path: string): string {
+  const host = (req.headers.host ?? 'localhost').replace(/:\d+$/, '')
+  return `http://${host}:${req.store.ports.pic ?? 0}/${path.split('/').map(encodeURIComponent).join('/')}`
+}
