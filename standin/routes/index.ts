@@ -1,3 +1,4 @@
+import { catalogueRoutes } from './catalogue.ts'
 import { clientRoutes } from './client.ts'
 import { mqttRoutes } from './mqtt.ts'
 import { reactionRoutes } from './reactions.ts'
@@ -7,6 +8,7 @@ import type { ApiRoute } from './types.ts'
 
 // Each area keeps its routes in a file of its own; add the file's list here.
 export const allRoutes: ApiRoute[] = [
+  ...catalogueRoutes,
   ...clientRoutes,
   ...mqttRoutes,
   ...reactionRoutes,

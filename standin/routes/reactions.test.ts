@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestStandin } from '../test_standin.ts'
 import { seedToken } from '../seed.ts'
+import { resolveCode } from './reactions.ts'
 
 const live = useTestStandin()
 const auth = { authorization: `BasicAuth ${seedToken}`, 'content-type': 'application/json' }
@@ -29,6 +30,25 @@ describe('the scanned-code lookups', () => {
     })
     expect((await get('QRCode/Query?qs=LMR-CLIENT-10010', {})).code).not.toBe(0)
     expect(await get('QRCode/Query?qs=nothing')).toMatchObject({ code: 1, message: '无效的二维码！' })
+  })
+})
+
+describe('a printed code', () => {
+  it.each([
+    ['LMR-BOOK-1004', { tn: 'bookinfo', id: 1004 }],
+    ['LMR-BOOK-1066', { tn: 'bookinfo', id: 1066 }],
+    ['LMR-SCHOOL-21', { tn: 'school', id: 21 }],
+    ['LMR-CLASS-305', { tn: 'class', id: 305 }],
+    ['LMR-STAFF-88', { tn: 'staff', id: 88 }],
+    ['LMR-BILL-5001', { tn: 'bills', id: 5001, tpid: '' }],
+    ['LMR-BOOK-9999', null],
+    ['LMR-SCHOOL-305', null],
+    ['LMR-BOOK-01004', null],
+    ['LMR-BOOK-1004 ', null],
+    ['LMR-TOY-1', null],
+    ['lmr-book-1004', null],
+  ])('%j resolves to %j', (qs, found) => {
+    expect(resolveCode(qs)).toEqual(found)
   })
 })
 

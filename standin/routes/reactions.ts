@@ -1,21 +1,28 @@
 import { defineArea } from '../areas.ts'
+import { bookById, bookByIsbn, classById, schoolById, staffById } from '../data/catalogue.ts'
 import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
 
-/** Books the ISBN lookup knows, by ISBN. */
-export const isbnBooks: Readonly<Record<string, number>> = {
-  '9787544270878': 1001,
-  '9787533255237': 1002,
-  '9787535499905': 1003,
+/** Printed codes that name no catalogue record: a bill, and another user's own code. */
+const otherCodes: Readonly<Record<string, JsonMap>> = {
+  'LMR-BILL-5001': { tn: 'bills', id: 5001, tpid: '' },
+  'LMR-CLIENT-10010': { tn: 'client', id: 10010, tpid: 'u10010' },
 }
 
-/** What the code query resolves, by the scanned text: the kinds of code the service prints. */
-export const qrCodes: Readonly<Record<string, JsonMap>> = {
-  'LMR-BILL-5001': { tn: 'bills', id: 5001, tpid: '' },
-  'LMR-BOOK-1004': { tn: 'bookinfo', id: 1004 },
-  'LMR-SCHOOL-21': { tn: 'school', id: 21 },
-  'LMR-CLASS-305': { tn: 'class', id: 305 },
-  'LMR-STAFF-88': { tn: 'staff', id: 88 },
-  'LMR-CLIENT-10010': { tn: 'client', id: 10010, tpid: 'u10010' },
+const codeKinds: Readonly<Record<string, { tn: string; known: (id: number) => boolean }>> = {
+  BOOK: { tn: 'bookinfo', known: (id) => bookById(id) !== null },
+  SCHOOL: { tn: 'school', known: (id) => schoolById(id) !== null },
+  CLASS: { tn: 'class', known: (id) => classById(id) !== null },
+  STAFF: { tn: 'staff', known: (id) => staffById(id) !== null },
+}
+
+/** What the code query resolves for a scanned text: "LMR-<KIND>-<id>" of a catalogue record, or null. */
+export function resolveCode(qs: string): JsonMap | null {
+  const other = otherCodes[qs]
+  if (other) return other
+  const [, kind = '', digits = ''] = /^LMR-([A-Z]+)-([1-9]\d{0,8})$/.exec(qs) ?? []
+  const found = codeKinds[kind]
+  const id = Number(digits)
+  return found?.known(id) ? { tn: found.tn, id } : null
 }
 
 /** The update package the back end offers; newer than any build made here. */
@@ -43,16 +50,16 @@ export const reactionRoutes: ApiRoute[] = [
     method: 'GET',
     path: 'Book/GetID',
     handle: (req) => {
-      const id = isbnBooks[req.query.isbn ?? '']
-      return id === undefined ? fail(1, '未找到该ISBN对应的图书！') : ok({ id: String(id) })
+      const book = bookByIsbn(req.query.isbn ?? '')
+      return book === null ? fail(1, '未找到该ISBN对应的图书！') : ok({ id: String(book.id) })
     },
   },
   {
     method: 'GET',
     path: 'QRCode/Query',
     handle: signedIn((req) => {
-      const found = qrCodes[req.query.qs ?? '']
-      return found === undefined ? fail(1, '无效的二维码！') : ok({ dataobj: found })
+      const found = resolveCode(req.query.qs ?? '')
+      return found === null ? fail(1, '无效的二维码！') : ok({ dataobj: found })
     }),
   },
   {
