@@ -44,6 +44,11 @@ export interface PullRefreshListProps {
   mode: Exclude<LoadMoreMode, 'canLoading' | 'loading'>
   /** Pull-down; omitted, the list cannot be pulled down (the footer still works). */
   onRefresh?: () => Promise<void>
+  /**
+   * Pull-down paused for a while (a refresh lock). The control stays in place, so the rows under it
+   * are not mounted anew each time the lock closes or opens.
+   */
+  refreshDisabled?: boolean
   /** Pull-up past the end and release. Never called by itself: only a finger starts it. */
   onLoadMore?: () => Promise<void>
 }
@@ -102,9 +107,10 @@ export function PullRefreshList(props: PullRefreshListProps): ReactNode {
       {props.onRefresh ? (
         <PullToRefresh
           onRefresh={props.onRefresh}
+          disabled={props.refreshDisabled}
           pullingText="下拉刷新"
           canReleaseText="释放立即刷新"
-          refreshingText="加载中..."
+          refreshingText={<SpinLoading color="#448AFF" style={{ '--size': '24px' }} aria-label="刷新中" />}
           completeText="刷新完成"
         >
           {body}
