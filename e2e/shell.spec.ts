@@ -145,6 +145,47 @@ test.describe('the top bar', () => {
   })
 })
 
+test.describe('the status bar', () => {
+  const inset = 30
+  /** A phone whose status bar is drawn over the top of the app, as on an edge-to-edge screen. */
+  async function statusBarOver(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: inset } })
+  }
+  const topOf = async (page: Page, selector: string, text: string): Promise<number> =>
+    (await page.locator(selector, { hasText: text }).boundingBox())?.y ?? -1
+
+  test("tab and page bars start beneath it, and beneath the shell's top bar the tab bar adds nothing", async ({
+    page,
+    context,
+  }) => {
+    await statusBarOver(page)
+    await startApp(page)
+    const tabTitle = () => topOf(page, '.adm-nav-bar-title', '首页')
+    expect(await tabTitle()).toBeGreaterThanOrEqual(inset)
+    await context.setOffline(true)
+    await expect(page.getByRole('status')).toHaveText('网络断开 0')
+    const topBar = await page.getByRole('status').boundingBox()
+    expect(topBar).toMatchObject({ y: 0, height: 32 + inset })
+    expect(await tabTitle()).toBeGreaterThanOrEqual(32 + inset)
+    expect(await tabTitle()).toBeLessThan(32 + 2 * inset)
+    await context.setOffline(false)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.locator('.adm-nav-bar-title', { hasText: '登录' })).toBeVisible()
+    expect(await topOf(page, '.adm-nav-bar-title', '登录')).toBeGreaterThanOrEqual(inset)
+  })
+
+  test("the kit's pages start beneath it: the agreement above the consent question", async ({ page }) => {
+    await statusBarOver(page)
+    await stopClock(page)
+    await startApp(page, { consent: false })
+    await page.clock.runFor(1100)
+    await page.getByText('《服务协议》').click()
+    await expect(page.getByRole('heading', { name: '服务协议' })).toBeVisible()
+    expect(await topOf(page, 'h1', '服务协议')).toBeGreaterThanOrEqual(inset)
+  })
+})
+
 interface AppProbe {
   events: { sender: string; event: string }[]
   signedIn: boolean

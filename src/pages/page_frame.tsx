@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile'
 import { useContext, type ReactNode } from 'react'
 import { Nav, RouteContext } from '../platform/nav'
 import { MainStyle } from '../styles/main_style'
+import './page_frame.css'
 
 /** A pushed page: an app bar with a back button (this page leaves with nothing) above the page's body. */
 export function PageFrame(props: { title: string; children?: ReactNode; onBack?: () => void }): ReactNode {
@@ -10,6 +11,7 @@ export function PageFrame(props: { title: string; children?: ReactNode; onBack?:
   return (
     <>
       <NavBar
+        className="page-frame-bar"
         style={{ background: MainStyle.clAppBarBackground, borderBottom: '1px solid #EEEEEE' }}
         onBack={props.onBack ?? leave}
       >
@@ -26,6 +28,7 @@ export function TabFrame(props: { title: string; children?: ReactNode }): ReactN
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NavBar
         back={null}
+        className="page-frame-bar"
         style={{ background: MainStyle.clAppBarBackground, borderBottom: '1px solid #EEEEEE' }}
       >
         {props.title}
