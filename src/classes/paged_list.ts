@@ -172,7 +172,8 @@ export class PagingRecordList extends PagedListBase {
   async load(arg = 1): Promise<void> {
     if (this.disposed) return
     if (arg === 0) this._paging.initData()
-    if (this._paging.pageNo >= this._paging.pageCount) return
+    // The last page is page pageCount: it is asked for too (a strict test would never show it).
+    if (this._paging.pageNo > this._paging.pageCount) return
     const op = `${this.tag}._getData()`
     const pageno = this._paging.pageNo
     const rm = await this._fetch(pageno, '_getData')

@@ -9,11 +9,19 @@ const r = recordPage
 describe('paging-record loading', () => {
   it.each<Case & { emptyPage?: PagingRecordListOptions['emptyPage'] }>([
     {
-      name: 'with a page count of 3 one pull-up loads page 2, and the next sends nothing',
+      name: 'with a page count of 3 two pull-ups load pages 2 and 3, and then no more is offered',
       script: [r(1, 10), r(2, 10), r(3, 5)],
-      steps: ['load', 'up', 'up'],
-      asked: [1, 2],
-      shown: '1×10 2×10',
+      steps: ['load', 'up', 'up', 'up'],
+      asked: [1, 2, 3],
+      shown: '1×10 2×10 3×5',
+      more: false,
+    },
+    {
+      name: 'with a page count of 1 the first page is all: no pull-up is offered',
+      script: [r(1, 5, 1)],
+      steps: ['load', 'up'],
+      asked: [1],
+      shown: '1×5',
       more: false,
     },
     {
