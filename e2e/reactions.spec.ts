@@ -4,7 +4,15 @@ import { seededUser, subscribedTopics } from './broker'
 import { test, expect, type StandinControl } from './fixtures'
 
 interface Hooks {
-  scanner: { read(code: string): void; waiting(): boolean }
+  scanner: {
+    read(code: string): void
+    cancel(): void
+    waiting(): boolean
+    dropModule(): void
+    endInstall(installed: boolean): void
+    installing(): boolean
+    scans: number
+  }
   notifications: {
     tray(): { title: string; body: string | null; payload: string }[]
     tap(id?: number): boolean
@@ -55,6 +63,42 @@ test.describe('scanned codes', () => {
     await page.goBack()
     await scan(page, '9780000000000')
     await expect(page.getByText('无效的ISBN码！')).toBeVisible()
+  })
+
+  test('without the scanner module the scan waits for its installation; a failed one says so', async ({
+    page,
+    standin,
+  }) => {
+    type HookWindow = { __quillet: Hooks }
+    const installing = () =>
+      page.evaluate(() => (window as unknown as HookWindow).__quillet.scanner.installing())
+    const waiting = () => page.evaluate(() => (window as unknown as HookWindow).__quillet.scanner.waiting())
+    const endInstall = (installed: boolean) =>
+      page.evaluate((ok) => (window as unknown as HookWindow).__quillet.scanner.endInstall(ok), installed)
+    await start(page, standin, false)
+    // the first scan loads the scanner; this one is cancelled
+    await page.getByText('扫一扫').click()
+    await expect.poll(waiting).toBe(true)
+    await page.evaluate(() => {
+      const { scanner } = (window as unknown as HookWindow).__quillet
+      scanner.cancel()
+      scanner.dropModule()
+    })
+
+    await page.getByText('扫一扫').click()
+    await expect(page.getByText('正在安装扫码组件，请稍候...')).toBeVisible()
+    await expect.poll(installing).toBe(true)
+    await endInstall(false)
+    await expect(page.getByText('扫码组件安装失败，请稍后重试！')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__quillet.scanner.scans)).toBe(1)
+
+    await page.getByText('扫一扫').click()
+    await expect.poll(installing).toBe(true)
+    expect(await waiting()).toBe(false)
+    await endInstall(true)
+    await expect.poll(waiting).toBe(true)
+    await page.evaluate(() => (window as unknown as HookWindow).__quillet.scanner.read('9787544270878'))
+    await expect(page.getByText('图书 1001')).toBeVisible()
   })
 
   test('a book code is looked up for the signed-in user and opens the book', async ({ page, standin }) => {
