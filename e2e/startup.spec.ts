@@ -99,6 +99,25 @@ test.describe('stored login', () => {
     expect(lines.filter((l) => l.includes(standin.token))).toEqual([])
   })
 
+  test('id lists whose reply arrives after a logout are not filled again', async ({ page, standin }) => {
+    await standin.fail('Favorite/StatData', { delayMs: 4000, times: 1 })
+    const consent = { 'CapacitorStorage.private_protect': '1' }
+    await seedStorage(page, { [introKey]: 'OK', ...consent, [loginKey]: loginRecord(standin.token) })
+    let replied = false
+    const statReply = page
+      .waitForResponse((r) => r.url().includes('Favorite/StatData'), { timeout: 15_000 })
+      .then(() => (replied = true))
+    await page.goto('/')
+    await expectShell(page)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByText('退出登录').click()
+    await expect.poll(async () => (await probe(page)).signedIn).toBe(false)
+    expect(replied, 'the id lists came before the logout: the test shows nothing').toBe(false)
+    await statReply
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+    expect((await probe(page)).ids).toEqual({ favorite: [], bookSheet: [], cart: [] })
+  })
+
   const failures: [string, FailSpec][] = [
     ['a non-zero code', { code: 1, message: '登录已过期' }],
     ['no data', { code: 0 }],

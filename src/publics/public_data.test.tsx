@@ -6,6 +6,8 @@ import { LoginModel } from '../models/login_model'
 import type { TransportRequest } from '../platform/http_client'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { serviceAddress } from './service_address'
+import { AppBO } from '../bos/app_bo'
+import { installPlatformFakes } from '../platform/fakes'
 
 const original = HttpCallerSrv.transport
 let asked: string[]
@@ -99,6 +101,82 @@ describe('PublicData.getUserStatData', () => {
     replies['Favorite/StatData'] = text
     await PublicData.getUserStatData()
     expect([AppVar.favoriteIDs, AppVar.bookSheetIDs, AppVar.cartBooks]).toEqual([[1], [2], [3]])
+  })
+})
+
+describe('a reply that arrives after its sign-in ended', () => {
+  /** Holds every reply until the test releases it, so a logout or a sign-in can come in between. */
+  let waiting: { path: string; answer: (text: string) => void }[]
+  /** Answers the oldest request of the path that still waits. */
+  const release = async (path: string, text: string) => {
+    const at = waiting.findIndex((w) => w.path === path)
+    waiting.splice(at, 1)[0]?.answer(text)
+    await settle()
+  }
+  const myInfo = (id: number) => JSON.stringify({ code: 0, dataobj: { id } })
+  const ends: [string, () => Promise<void>][] = [
+    ['a logout', () => AppBO.logout()],
+    [
+      'a newer sign-in',
+      async () => {
+        GlobalVar.loginInfo = new LoginModel({ tk: 'tk-of-the-next-user' })
+        GlobalVar.userInfo = { id: 8 }
+        AppVar.cartBooks = []
+      },
+    ],
+  ]
+
+  beforeEach(() => {
+    installPlatformFakes()
+    waiting = []
+    HttpCallerSrv.transport = async (req: TransportRequest) => {
+      const path = req.url.slice(serviceAddress.api('').length).split('?')[0] ?? ''
+      asked.push(path)
+      const text = await new Promise<string>((answer) => waiting.push({ path, answer }))
+      return { status: 200, statusText: 'OK', text: async () => text }
+    }
+  })
+
+  it.each(ends)('"Client/MyInfo" after %s sets no user and asks for no id lists', async (_what, end) => {
+    const loading = PublicData.getUserInfo()
+    await settle()
+    const userAfterEnd = await end().then(() => GlobalVar.userInfo)
+    await release('Client/MyInfo', myInfo(7))
+    await loading
+    expect(GlobalVar.userInfo).toEqual(userAfterEnd)
+    expect(asked).toEqual(['Client/MyInfo'])
+  })
+
+  it.each(ends)('"Favorite/StatData" after %s leaves the id lists alone', async (_what, end) => {
+    const loading = PublicData.getUserInfo()
+    await settle()
+    await release('Client/MyInfo', myInfo(7))
+    await loading
+    expect(asked).toEqual(['Client/MyInfo', 'Favorite/StatData'])
+    await end()
+    const listsAfterEnd = [AppVar.favoriteIDs, AppVar.bookSheetIDs, AppVar.cartBooks]
+    await release(
+      'Favorite/StatData',
+      statData([
+        { ft: 0, ids: '4' },
+        { ft: 2, ids: '5,6' },
+      ]),
+    )
+    expect([AppVar.favoriteIDs, AppVar.bookSheetIDs, AppVar.cartBooks]).toEqual(listsAfterEnd)
+  })
+
+  it('of an earlier sign-in is dropped, and the one for the login held now counts', async () => {
+    const first = PublicData.getUserInfo()
+    await settle()
+    GlobalVar.loginInfo = new LoginModel({ tk: 'tk-of-the-next-user' })
+    const second = PublicData.getUserInfo()
+    await settle()
+    await release('Client/MyInfo', myInfo(7))
+    await first
+    expect(GlobalVar.userInfo).toBeNull()
+    await release('Client/MyInfo', myInfo(8))
+    await second
+    expect(GlobalVar.userInfo).toEqual({ id: 8 })
   })
 })
 

@@ -1,4 +1,5 @@
 import { QueryBO } from '../bos/query_bo'
+import type { LoginModel } from '../models/login_model'
 import type { JsonMap } from '../models/root_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { AppVar } from './app_var'
@@ -15,8 +16,10 @@ export class PublicData {
 
   /** Loads the signed-in user into `GlobalVar.userInfo`, then starts loading the user's id lists. */
   static async getUserInfo(): Promise<void> {
-    if (GlobalVar.loginInfo === null) return
+    const login = GlobalVar.loginInfo
+    if (login === null) return
     const rm = await HttpCallerSrv.getData('Client/MyInfo')
+    if (PublicData._signInEnded(login, 'getUserInfo')) return
     if (rm.code !== 0) {
       printErr(`${PublicData._mpn}.getUserInfo() rm.message : ${rm.message}`)
       return
@@ -29,8 +32,10 @@ export class PublicData {
 
   /** Replaces the favourite ("ft" 0), book-list (1) and cart (2) ids with those of the reply. */
   static async getUserStatData(): Promise<void> {
-    if (GlobalVar.loginInfo === null) return
+    const login = GlobalVar.loginInfo
+    if (login === null) return
     const rm = await HttpCallerSrv.getData('Favorite/StatData')
+    if (PublicData._signInEnded(login, 'getUserStatData')) return
     const mpn = PublicData._mpn
     if (rm.code !== 0) {
       printErr(`${mpn}.getUserStatData() rm.message : ${rm.message}`)
@@ -61,6 +66,17 @@ export class PublicData {
     printLog(`${mpn}.getFindSearchData() => AppVar.lstFindSearch : ${JSON.stringify(AppVar.lstFindSearch)}`)
     // A reply without categories keeps the ones held.
     if (rm.data !== null) AppVar.lstClassSearch = rm.data.filter(isMap)
+  }
+
+  /**
+   * Whether the sign-in a request was made for is over: a logout clears the login and every sign-in
+   * sets a login of its own, so a reply for any other login than the one held now belongs to a user
+   * who has gone, and must not sign them in again or refill their id lists.
+   */
+  private static _signInEnded(login: LoginModel, op: string): boolean {
+    if (GlobalVar.loginInfo === login) return false
+    printLog(`${PublicData._mpn}.${op}() => the reply came after its sign-in ended : dropped`)
+    return true
   }
 
   static async getCountry(): Promise<void> {
