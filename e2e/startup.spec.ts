@@ -122,7 +122,6 @@ test.describe('stored login', () => {
     ['a non-zero code', { code: 1, message: '登录已过期' }],
     ['no data', { code: 0 }],
     ['HTTP status 500', { status: 500, body: 'empty' }],
-    ['a dropped connection', { drop: true }],
   ]
   for (const [what, spec] of failures) {
     test(`one whose "Client/MyInfo" answers ${what} is removed and the app starts signed out`, async ({
@@ -141,6 +140,25 @@ test.describe('stored login', () => {
       expect(await standin.requests({ path: 'Favorite/StatData' })).toEqual([])
     })
   }
+
+  test('one whose "Client/MyInfo" gets no answer is kept: the app starts signed out, the next start signed in', async ({
+    page,
+    standin,
+  }) => {
+    // Every request: Chromium sends a GET again once when its kept-alive connection closes unanswered.
+    await standin.fail('Client/MyInfo', { drop: true })
+    await seedStorage(page, { [introKey]: 'OK', [loginKey]: loginRecord(standin.token) })
+    await page.goto('/')
+    await expectShell(page)
+    await standin.waitForRequest({ path: 'Client/MyInfo' })
+    expect((await probe(page)).signedIn).toBe(false)
+    expect(await storedLogin(page)).toBe(loginRecord(standin.token))
+    await standin.clearFail('Client/MyInfo')
+    await page.reload()
+    await expectShell(page)
+    await expect.poll(async () => (await probe(page)).signedIn).toBe(true)
+    expect((await probe(page)).userInfo).toEqual((await standin.user()).info)
+  })
 
   const unreadable: [string, string][] = [
     ['not JSON', '{"tk":'],

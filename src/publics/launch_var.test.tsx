@@ -4,8 +4,10 @@ import { GlobalVar } from './global_var'
 import { PublicData } from './public_data'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
+import { HttpCallerSrv } from '../services/http_caller_srv'
 
 let fakes: PlatformFakes
+const transport = HttpCallerSrv.transport
 const stored = '{"at":0,"ut":1,"ot":0,"tk":"good-token"}'
 
 beforeEach(() => {
@@ -16,11 +18,32 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  HttpCallerSrv.transport = transport
+  vi.restoreAllMocks()
+})
 
 function userComesBack(user: Record<string, unknown> | null) {
   return vi.spyOn(PublicData, 'getUserInfo').mockImplementation(async () => {
     GlobalVar.userInfo = user
+    return user === null ? 'noUser' : 'user'
+  })
+}
+
+/** "Client/MyInfo" as the network answers it: a reply with a status and a body, or a failure. */
+function myInfoAnswers(answer: { status: number; body: string } | Error) {
+  HttpCallerSrv.transport = async () => {
+    if (answer instanceof Error) throw answer
+    return { status: answer.status, statusText: '', text: async () => answer.body }
+  }
+}
+
+/** A reply whose connection breaks while its body is read. */
+function myInfoCutOff() {
+  HttpCallerSrv.transport = async () => ({
+    status: 200,
+    statusText: 'OK',
+    text: async () => Promise.reject(new TypeError('network error')),
   })
 }
 
@@ -43,7 +66,6 @@ describe('LaunchVar.initParam', () => {
   })
 
   it.each([
-    ['whose user does not come back', stored],
     ['that holds JSON null', 'null'],
     ['that is not JSON', '{tk'],
   ])('removes a stored login %s and starts signed out', async (_what, record) => {
@@ -52,6 +74,37 @@ describe('LaunchVar.initParam', () => {
     await LaunchVar.initParam()
     expect(GlobalVar.loginInfo).toBeNull()
     expect(fakes.secureStore.data.has('login_info')).toBe(false)
+  })
+
+  it.each<[string, () => void]>([
+    [
+      'a code of the back end',
+      () => myInfoAnswers({ status: 200, body: '{"code":1,"message":"登录已过期"}' }),
+    ],
+    ['a reply without a user', () => myInfoAnswers({ status: 200, body: '{"code":0}' })],
+    ['the HTTP status 500', () => myInfoAnswers({ status: 500, body: '' })],
+    ['the HTTP status 401', () => myInfoAnswers({ status: 401, body: '{"code":401}' })],
+  ])(
+    'removes a stored login the service turns down with %s, and starts signed out',
+    async (_what, answer) => {
+      fakes.secureStore.data.set('login_info', stored)
+      answer()
+      await LaunchVar.initParam()
+      expect([GlobalVar.loginInfo, GlobalVar.userInfo]).toEqual([null, null])
+      expect(fakes.secureStore.data.has('login_info')).toBe(false)
+    },
+  )
+
+  it.each<[string, () => void]>([
+    ['no connection', () => myInfoAnswers(new TypeError('Failed to fetch'))],
+    ['a connection dropped while the reply came', myInfoCutOff],
+    ['a reply that cannot be read', () => myInfoAnswers({ status: 200, body: '<html>Wi-Fi</html>' })],
+  ])('keeps a stored login whose user got %s, and starts signed out', async (_what, answer) => {
+    fakes.secureStore.data.set('login_info', stored)
+    answer()
+    await LaunchVar.initParam()
+    expect([GlobalVar.loginInfo, GlobalVar.userInfo]).toEqual([null, null])
+    expect(fakes.secureStore.data.get('login_info')).toBe(stored)
   })
 
   it('still reads the flags and starts signed out when the protected store fails', async () => {

@@ -3,7 +3,7 @@ import { SharePrefHelper } from '../classes/share_pref_helper'
 import { GlobalVar } from './global_var'
 import { PlatformSetup } from './platform_setup'
 import { PublicData } from './public_data'
-import { printErr } from '../platform/app_log'
+import { printErr, printLog } from '../platform/app_log'
 
 /** What the start-up reads before the first screen. */
 export class LaunchVar {
@@ -14,21 +14,27 @@ export class LaunchVar {
   /** Whether the intro slides were shown before; read once by the first screen. */
   static isIntroSlideOK = false
 
-  /** Restores the stored login (dropping one whose user does not come back) and reads the two flags. */
+  /** Restores the stored login (dropping one the service turns down) and reads the two flags. */
   static async initParam(): Promise<void> {
     await PlatformSetup.initGlobalVar()
     await SharePrefHelper.initSP()
     await LocalStorageBO.getLoginInfo()
-    if (GlobalVar.loginInfo !== null) await PublicData.getUserInfo()
+    const outcome = GlobalVar.loginInfo === null ? null : await PublicData.getUserInfo()
     if (GlobalVar.userInfo === null) {
-      // No user came back, for whatever reason: start signed out. This also removes a record that
-      // held JSON null, which reads as no login.
+      // No user came back, for whatever reason: start signed out.
       GlobalVar.loginInfo = null
-      // A protected store that can no longer remove (a Keystore whose key is gone) must not keep the
-      // start from reading the flags of the other store: the intro and the consent would show again.
-      await LocalStorageBO.clearLoginInfo().catch((e: unknown) =>
-        printErr(`${LaunchVar._mpn}.initParam() clearLoginInfo e : ${String(e)}`),
-      )
+      if (outcome === 'noAnswer') {
+        // Only the service can turn a login down: a start without a network (or a reply cut off)
+        // keeps it, and the next start signs the user in again.
+        printLog(`${LaunchVar._mpn}.initParam() => no answer for the user : the stored login is kept`)
+      } else {
+        // This also removes a record that held JSON null, which reads as no login. A protected store
+        // that can no longer remove (a Keystore whose key is gone) must not keep the start from
+        // reading the flags of the other store: the intro and the consent would show again.
+        await LocalStorageBO.clearLoginInfo().catch((e: unknown) =>
+          printErr(`${LaunchVar._mpn}.initParam() clearLoginInfo e : ${String(e)}`),
+        )
+      }
     }
     LaunchVar.readProtect = await LocalStorageBO.getPrivateProtect()
     LaunchVar.isIntroSlideOK = await LocalStorageBO.getIntroSlide()

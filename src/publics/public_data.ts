@@ -1,10 +1,29 @@
 import { QueryBO } from '../bos/query_bo'
+import type { HttpRetModel } from '../models/http_ret_model'
 import type { LoginModel } from '../models/login_model'
 import type { JsonMap } from '../models/root_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { AppVar } from './app_var'
 import { GlobalVar } from './global_var'
 import { printErr, printLog } from '../platform/app_log'
+
+/** How "Client/MyInfo" ended: a user came, the service said there is none, or no word came from it. */
+export type UserInfoOutcome = 'user' | 'noUser' | 'noAnswer'
+
+/**
+ * Codes the device gives a call the service did not answer readably: -1 (no connection, a time-out, a
+ * dropped or cancelled call, and also an HTTP error status), 101 and 102 (a reply that is empty or
+ * cannot be read, as a portal or proxy in between may send) and 105 to 108.
+ */
+const deviceCodes = new Set([-1, 101, 102, 105, 106, 107, 108])
+/** The message the HTTP service gives a GET answered with an error status, under code -1. */
+const errorStatusMessage = /^Http status error \[\d{3}\]$/
+
+/** Whether the service itself answered: with a code of its own, or with an HTTP error status. */
+function serviceAnswered(rm: HttpRetModel): boolean {
+  if (!deviceCodes.has(rm.code)) return true
+  return rm.code === -1 && errorStatusMessage.test(rm.message ?? '')
+}
 
 /** Data that several pages need, loaded from the back end and held in statics. */
 export class PublicData {
@@ -14,20 +33,25 @@ export class PublicData {
   static lstPublisher: JsonMap[] = []
   static lstBookDD: JsonMap[] = []
 
-  /** Loads the signed-in user into `GlobalVar.userInfo`, then starts loading the user's id lists. */
-  static async getUserInfo(): Promise<void> {
+  /**
+   * Loads the signed-in user into `GlobalVar.userInfo`, then starts loading the user's id lists. Tells
+   * how it ended, for the start-up to know whether the service itself turned the login down.
+   */
+  static async getUserInfo(): Promise<UserInfoOutcome> {
     const login = GlobalVar.loginInfo
-    if (login === null) return
+    if (login === null) return 'noAnswer'
     const rm = await HttpCallerSrv.getData('Client/MyInfo')
-    if (PublicData._signInEnded(login, 'getUserInfo')) return
+    // A reply for a sign-in that has ended says nothing about the login held now.
+    if (PublicData._signInEnded(login, 'getUserInfo')) return 'noAnswer'
     if (rm.code !== 0) {
       printErr(`${PublicData._mpn}.getUserInfo() rm.message : ${rm.message}`)
-      return
+      return serviceAnswered(rm) ? 'noUser' : 'noAnswer'
     }
     // Only an object is a user; anything else in its place counts as a reply without one.
-    if (!isMap(rm.dataobj)) return
+    if (!isMap(rm.dataobj)) return 'noUser'
     GlobalVar.userInfo = rm.dataobj
     void PublicData.getUserStatData()
+    return 'user'
   }
 
   /** Replaces the favourite ("ft" 0), book-list (1) and cart (2) ids with those of the reply. */
