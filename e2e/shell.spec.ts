@@ -43,6 +43,33 @@ test.describe('privacy consent', () => {
     await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
   })
 
+  test('the back key leaves it open and the app where it is, also after an agreement page', async ({
+    page,
+  }) => {
+    await stopClock(page)
+    await startApp(page, { consent: false })
+    await page.clock.runFor(1100)
+    const question = page.getByText('服务协议和隐私政策')
+    await expect(question).toBeVisible()
+    for (let i = 0; i < 2; i++) await pressBack(page)
+    await page.clock.runFor(500)
+    await expect(question).toBeVisible()
+    await expect(page.getByText('再按一次退出')).toHaveCount(0)
+    expect(await exitRequests(page)).toBe(0)
+
+    await page.getByText('《服务协议》').click()
+    await expect(page.getByRole('heading', { name: '服务协议' })).toBeVisible()
+    await pressBack(page)
+    await expect(question).toBeVisible()
+    for (let i = 0; i < 2; i++) await pressBack(page)
+    await page.clock.runFor(500)
+    await expect(question).toBeVisible()
+    expect(await exitRequests(page)).toBe(0)
+    await page.getByRole('button', { name: '同意' }).click()
+    await page.clock.runFor(500)
+    await expect(question).toBeHidden()
+  })
+
   test('its links open the agreement pages above it and come back to it', async ({ page }) => {
     await stopClock(page)
     await startApp(page, { consent: false })

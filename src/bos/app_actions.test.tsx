@@ -146,6 +146,29 @@ describe('privacy consent', () => {
     expect(Nav.dialogCount).toBe(1)
   })
 
+  it("the back key neither closes it nor leaves the app, also once a link's page has gone", async () => {
+    let answered = false
+    void PrivateBO.showPP().then(() => (answered = true))
+    await screen.findByText('服务协议和隐私政策')
+    const held = () => {
+      act(() => fakes.lifecycle.pressBack())
+      act(() => fakes.lifecycle.pressBack())
+      expect(Nav.dialogCount).toBe(1)
+      expect(fakes.lifecycle.exits).toBe(0)
+      expect(screen.getByText('服务协议和隐私政策')).toBeTruthy()
+      expect(screen.getByText('home')).toBeTruthy()
+    }
+    held()
+    fireEvent.click(screen.getByText('《隐私政策》'))
+    await waitFor(() => expect(Nav.stack).toHaveLength(2))
+    act(() => fakes.lifecycle.pressBack())
+    expect(Nav.stack).toHaveLength(1)
+    // the dialog takes the key back once the page has gone
+    await waitFor(() => expect(Nav.dialogCount).toBe(1))
+    held()
+    expect(answered).toBe(false)
+  })
+
   it.each([
     ['《服务协议》', '服务协议'],
     ['《隐私政策》', '隐私政策'],

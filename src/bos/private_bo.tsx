@@ -14,7 +14,7 @@ export class PrivateBO {
   /** The last answer: 1 after "同意", 0 after "暂不使用"; -1 before any answer. */
   static pRet = -1
 
-  /** Shows the consent dialog; completes when it closes. A tap outside does not close it. */
+  /** Shows the consent dialog; completes when it closes. Neither a tap outside nor the back key closes it. */
   static async showPP(): Promise<void> {
     const modal: ModalHandle<number> = showAppModal<number>(
       (close) => (
@@ -23,7 +23,8 @@ export class PrivateBO {
           onLink={(pt) => PrivateBO._showAgreement(modal, pt)}
         />
       ),
-      { closeOnMaskClick: false, className: 'private-modal' },
+      // Only an answer ends the question: the back key neither closes it nor leaves the app.
+      { closeOnMaskClick: false, className: 'private-modal', holdsBackKey: true },
     )
     const ret = await modal.result
     console.log(`@@@ ${PrivateBO._mpn}._showPP() => ret : ${ret}`)

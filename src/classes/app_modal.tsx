@@ -18,12 +18,18 @@ export interface ModalHandle<T> {
 export interface ModalOptions {
   closeOnMaskClick: boolean
   className?: string
+  /**
+   * The back key does nothing while the dialog is on top: only its own buttons end it. A page opened
+   * above it still leaves on the key.
+   */
+  holdsBackKey?: boolean
 }
 
 /**
  * Shows a modal dialog whose content gets a `close` function. The result settles on every way out:
  * a button (the value it passes), the mask or the back key (null), `Nav.offAll`, or a test draining
- * every dialog with `Dialog.clear()` (null). Even where a tap outside is ignored, the back key closes.
+ * every dialog with `Dialog.clear()` (null). Even where a tap outside is ignored, the back key closes,
+ * unless the dialog `holdsBackKey`.
  */
 export function showAppModal<T>(
   render: (close: (value: T | null) => void) => ReactNode,
@@ -33,6 +39,8 @@ export function showAppModal<T>(
   let settled = false
   let resolve: (value: T | null) => void = () => {}
   let unregister: () => void = () => {}
+  const register = (): (() => void) =>
+    Nav.registerDialog(() => close(null), { holdsBackKey: options.holdsBackKey === true })
   const result = new Promise<T | null>((r) => (resolve = r))
 
   const settle = (): void => {
@@ -57,7 +65,7 @@ export function showAppModal<T>(
       return await Nav.toNamed(name, ...args)
     } finally {
       coverDialogs(-1)
-      if (!settled) unregister = Nav.registerDialog(() => close(null))
+      if (!settled) unregister = register()
     }
   }
   const handle: ModalHandle<T> = { result, close, openPageAbove }
@@ -71,7 +79,7 @@ export function showAppModal<T>(
     afterClose: settle,
   })
   // The back key (and Nav.back, Nav.offAll) closes the top dialog first, with nothing.
-  unregister = Nav.registerDialog(() => close(null))
+  unregister = register()
   return handle
 }
 

@@ -124,6 +124,20 @@ describe('Nav', () => {
     expect(result).toBe(1)
   })
 
+  it('leaves a dialog that holds the back key open on the key and the page beneath it; offAll still closes it', () => {
+    act(() => void Nav.to(<CounterPage name="pushed" />))
+    const closed: string[] = []
+    Nav.registerDialog(() => closed.push('held'), { holdsBackKey: true })
+    act(() => fakes.lifecycle.pressBack())
+    act(() => fakes.lifecycle.pressBack())
+    expect(closed).toEqual([])
+    expect(Nav.dialogCount).toBe(1)
+    expect(screen.getByText('pushed 0')).toBeTruthy()
+    expect(fakes.lifecycle.exits).toBe(0)
+    act(() => void Nav.offAll(<CounterPage name="fresh" />))
+    expect(closed).toEqual(['held'])
+  })
+
   it('forgets a dialog that closed by itself', () => {
     const closed: string[] = []
     const unregister = Nav.registerDialog(() => closed.push('dialog'))

@@ -7,8 +7,8 @@
  *   Nav.offAllNamed('/login')                       // replaces the stack; open results settle undefined
  *   const unregister = Nav.registerDialog(close)    // the back key calls close()
  *
- * The system back key closes the top dialog, else asks the top page (`PageState.onBackKey`), else
- * pops the top page, else leaves the app.
+ * The system back key closes the top dialog (one that holds the key swallows it), else asks the top
+ * page (`PageState.onBackKey`), else pops the top page, else leaves the app.
  */
 import {
   createContext,
@@ -61,6 +61,8 @@ type RouteTable = Readonly<Record<string, RouteDef<any>>>
 
 interface OpenDialog {
   close: () => void
+  /** The back key leaves it open: only its own answer ends it. */
+  holdsBackKey: boolean
   /** The page that was on top when the dialog opened: the dialog goes when that page goes. */
   owner: number | undefined
 }
@@ -158,8 +160,12 @@ class Navigator {
     })
   }
 
-  /** A shown dialog registers its close, so the back key closes it; the answer unregisters it. */
-  registerDialog(close: () => void): () => void {
+  /**
+   * A shown dialog registers its close, so the back key closes it; the answer unregisters it. One that
+   * `holdsBackKey` swallows the key while it is on top and stays; its page's leaving and `offAll` still
+   * close it.
+   */
+  registerDialog(close: () => void, options: { holdsBackKey?: boolean } = {}): () => void {
     let open = true
     const dialog: OpenDialog = {
       close: () => {
@@ -167,6 +173,7 @@ class Navigator {
         open = false
         close()
       },
+      holdsBackKey: options.holdsBackKey === true,
       owner: this._stack[this._stack.length - 1]?.key,
     }
     this._dialogs.push(dialog)
@@ -179,6 +186,7 @@ class Navigator {
 
   /** The system back key. */
   handleBackKey(): void {
+    if (this._dialogs[this._dialogs.length - 1]?.holdsBackKey) return
     if (this._dialogs.length > 0) {
       this.back()
       return
