@@ -123,8 +123,10 @@ describe('the search words and categories', () => {
 
   it.each([
     [{ code: 0, id: '小熊,恐龙', data: [{ id: 1 }] }, ['小熊', '恐龙'], [{ id: 1 }]],
-    [{ code: 0, data: [] }, ['0'], []],
+    [{ code: 0, data: [] }, [], []],
+    [{ code: 0, id: 0 }, [], [{ id: 9 }]],
     [{ code: 0, id: '  ' }, [], [{ id: 9 }]],
+    [{ code: 0, id: '小熊,, ,恐龙,' }, ['小熊', '恐龙'], [{ id: 9 }]],
     [{ code: 1, message: '未登录' }, ['旧'], [{ id: 9 }]],
   ])('for %j become %j and %j', async (reply, words, categories) => {
     answer({ 'Searcher/ClassData': reply })

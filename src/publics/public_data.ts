@@ -85,8 +85,7 @@ export class PublicData {
       printErr(`${mpn}.getHistorySearchData() rm.message : ${rm.message}`)
       return
     }
-    const words = rm.id ?? ''
-    AppVar.lstFindSearch = words.trim() === '' ? [] : words.split(',')
+    AppVar.lstFindSearch = searchWords(rm.id)
     printLog(`${mpn}.getFindSearchData() => AppVar.lstFindSearch : ${JSON.stringify(AppVar.lstFindSearch)}`)
     // A reply without categories keeps the ones held.
     if (rm.data !== null) AppVar.lstClassSearch = rm.data.filter(isMap)
@@ -116,6 +115,16 @@ export class PublicData {
   static async getBookDD(): Promise<void> {
     if (PublicData.lstBookDD.length === 0) PublicData.lstBookDD = await QueryBO.getQueryData('DataDict/BList')
   }
+}
+
+/**
+ * The suggested words of "a,b". The envelope reads a reply without "id" as "0", and that, a blank
+ * text or a blank piece, is no word to offer.
+ */
+function searchWords(id: string | null): string[] {
+  const text = id ?? ''
+  if (text.trim() === '' || text.trim() === '0') return []
+  return text.split(',').filter((word) => word.trim() !== '')
 }
 
 function isMap(value: unknown): value is JsonMap {
