@@ -39,7 +39,8 @@ export class MainTabPageState extends PageState {
   private _lstTitle: string[] = []
   private _lstNaviItem: ReactNode[] = []
   private _lstPage: ReactNode[] = []
-  private readonly _mapMsgData: Record<string, JsonMap> = {}
+  /** Keyed by uuid, which the sender chooses: a Map keeps "__proto__" or "constructor" like any other. */
+  private readonly _mapMsgData = new Map<string, JsonMap>()
   private readonly _reactions = new MainTabReactions(
     {
       currentIndex: () => this._currentIndex,

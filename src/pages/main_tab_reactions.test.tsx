@@ -28,7 +28,7 @@ const user = (change: JsonMap = {}): JsonMap => ({
 
 let reactions: MainTabReactions
 let shownTab: number
-let held: Record<string, JsonMap>
+let held: Map<string, JsonMap>
 let switchTab: ReturnType<typeof vi.fn<(i: number) => void>>
 let opened: { page: string; props: unknown }[]
 let pageResult: number | undefined
@@ -54,7 +54,7 @@ beforeEach(() => {
   setNotifications(tray)
   GlobalVar.userInfo = user()
   shownTab = 0
-  held = {}
+  held = new Map()
   switchTab = vi.fn((i: number) => void (shownTab = i))
   reactions = new MainTabReactions({ currentIndex: () => shownTab, mounted: () => true, switchTab }, held)
   opened = []
@@ -302,7 +302,7 @@ describe('a push message', () => {
     await reactions._onMqttData(e)
     expect(e.param!.param).toEqual({ title: '借阅提醒', body: '《小熊》已到期', cname: '' })
     expect(tray.raised).toMatchObject([{ title: '借阅提醒', body: '《小熊》已到期', payload: 'p21/r5' }])
-    expect(held['p21/r5']).toBe(e.param)
+    expect(held.get('p21/r5')).toBe(e.param)
   })
 
   it.each([
@@ -311,7 +311,7 @@ describe('a push message', () => {
   ])('%s raises no notification but still gets its reaction', async (_case, extra) => {
     await push({ uuid: 'p21/r6', module: 'rent', event: 'rentbook', ...extra })
     expect(tray.raised).toEqual([])
-    expect(held).toEqual({})
+    expect(held.size).toBe(0)
     expect(fired.map((e) => e.event)).toEqual(['rentbook'])
   })
 })
@@ -369,7 +369,7 @@ describe('a tapped notification', () => {
   }
 
   it('of "studentapply" opens the user\'s school page', async () => {
-    held['u10086/r1'] = { uuid: 'u10086/r1', event: 'studentapply' }
+    held.set('u10086/r1', { uuid: 'u10086/r1', event: 'studentapply' })
     await tap('u10086/r1')
     expect(opened).toEqual([{ page: '/school', props: { id: 21 } }])
   })
@@ -379,7 +379,7 @@ describe('a tapped notification', () => {
     ['the user has no school', user({ pid: 0 })],
   ])('of "studentapply" opens nothing when %s', async (_case, info) => {
     GlobalVar.userInfo = info
-    held.a = { event: 'studentapply' }
+    held.set('a', { event: 'studentapply' })
     await tap('a')
     expect(opened).toEqual([])
   })
@@ -390,10 +390,27 @@ describe('a tapped notification', () => {
     [1, []],
   ])('of "rentbook" with tab %i shown switches to %j', async (tab, switches) => {
     shownTab = tab
-    held.r = { event: 'rentbook' }
+    held.set('r', { event: 'rentbook' })
     await tap('r')
     expect(switchTab.mock.calls.map((c) => c[0])).toEqual(switches)
   })
+
+  it.each(['__proto__', 'constructor', 'hasOwnProperty'])(
+    'of a message whose uuid is %j finds that message like any other',
+    async (uuid) => {
+      shownTab = 0
+      const message = {
+        uuid,
+        module: 'rent',
+        event: 'rentbook',
+        param: { title: MqttBO.strToBase64('借阅提醒') },
+      }
+      await reactions._onMqttData(await arrive(message, 'p21'))
+      expect(tray.raised).toMatchObject([{ payload: uuid }])
+      await tap(uuid)
+      expect(switchTab.mock.calls.map((c) => c[0])).toEqual([1])
+    },
+  )
 
   it.each([
     ['no longer held', 'gone'],

@@ -33,7 +33,7 @@ export class MainTabReactions {
   constructor(
     private readonly _shell: ShellTabs,
     /** Push messages that raised a notification, by uuid; a tap finds its message here. */
-    private readonly _mapMsgData: Record<string, JsonMap>,
+    private readonly _mapMsgData: Map<string, JsonMap>,
   ) {}
 
   async _scanQRCode(): Promise<void> {
@@ -142,7 +142,7 @@ export class MainTabReactions {
       ;(await loadPushChannel()).decode64Param(param)
       const uuid = e.uuid ?? ''
       if (param.title !== undefined && param.title !== null && uuid !== '') {
-        this._mapMsgData[uuid] = message
+        this._mapMsgData.set(uuid, message)
         void LocalNotificationHelper.showNotification(uuid, param.title, param.body)
       }
     }
@@ -176,10 +176,9 @@ export class MainTabReactions {
   _onNotificationTap(e: AppEvent): Promise<void> {
     const uuid = e.uuid ?? ''
     printLog(
-      `${this._pageName}.AppEvent.selectnotification => ... event.uuid : ${uuid} , _mapMsgData.length : ${Object.keys(this._mapMsgData).length}`,
+      `${this._pageName}.AppEvent.selectnotification => ... event.uuid : ${uuid} , _mapMsgData.length : ${this._mapMsgData.size}`,
     )
-    const held = Object.hasOwn(this._mapMsgData, uuid) ? this._mapMsgData[uuid] : undefined
-    return this._handleNotificationSelect(held ?? null)
+    return this._handleNotificationSelect(this._mapMsgData.get(uuid) ?? null)
   }
 
   async _handleNotificationSelect(message: JsonMap | null): Promise<void> {
