@@ -222,6 +222,25 @@ test.describe('update offer', () => {
     expect(await events(page)).toContain('apkupdate')
   })
 
+  test('an offer whose package address is refused is offered all the same, and its download fails', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin, false)
+    for (const url of ['ftp://dl.example.com/apk/lumoraread.apk', 'https://dl.example.com/apk/']) {
+      const rows = { VersionName: '9.9.9', VersionCode: '999', ModifyContent: '1. 新版本', DownloadUrl: url }
+      const data = Object.entries(rows).map(([Name, Value]) => ({ Name, Value }))
+      await standin.fail('ST/ApkVI', { body: JSON.stringify({ code: 0, message: '', data }) })
+      await check(page, 1)
+      await expect(page.getByText('发现新版本')).toBeVisible()
+      await page.getByText('立即升级').click()
+      await expect(page.getByText('更新文件下载失败！')).toBeVisible()
+      await expect(page.getByText('发现新版本')).toBeHidden()
+      await expect(page.getByRole('status')).toHaveCount(0)
+      await expect(page.getByText('更新文件下载失败！')).toBeHidden({ timeout: 5000 })
+    }
+  })
+
   test('"暂不升级" starts nothing, and the check at start (mode 0) asks nothing', async ({
     page,
     standin,

@@ -109,9 +109,6 @@ describe('getVersion', () => {
     ['a failed request', new HttpRetModel(-1, new Date(), '数据请求错误！')],
     ['no rows', new HttpRetModel(0, new Date(), '', { data: [] })],
     ['no list', new HttpRetModel(0, new Date(), '')],
-    ['a package address that is not https', offer({ ...newer, DownloadUrl: 'ftp://dl.example.com/a.apk' })],
-    ['no package address', offer({ VersionName: '1.2.0', VersionCode: '12' })],
-    ['a package address without a file', offer({ ...newer, DownloadUrl: 'https://dl.example.com/' })],
   ])('ends silently on %s, keeping the earlier mark', async (_case, reply) => {
     getData.mockResolvedValue(reply)
     ApkHelper.isUpdate = true
@@ -136,6 +133,22 @@ describe('getVersion', () => {
     expect(fired[0]).toMatchObject({ sender: 'apkhelper', event: 'apkupdate', param: { url: packageUrl } })
     expect(fired[0]!.uuid).toMatch(/^[0-9A-F]{32}$/)
   })
+
+  it.each([
+    ['is not https', { ...newer, DownloadUrl: 'ftp://dl.example.com/a.apk' }, 'ftp://dl.example.com/a.apk'],
+    ['names no file', { ...newer, DownloadUrl: 'https://dl.example.com/' }, 'https://dl.example.com/'],
+    ['is missing', { VersionName: '1.2.0', VersionCode: '12' }, ''],
+  ])(
+    'offers a newer version whose package address %s all the same; the download refuses it',
+    async (_case, rows, url) => {
+      getData.mockResolvedValue(offer(rows))
+      await ApkHelper.getVersion(1)
+      expect(ApkHelper.isUpdate).toBe(true)
+      fireEvent.click(await screen.findByText('立即升级'))
+      await waitFor(() => expect(fired).toHaveLength(1))
+      expect(fired[0]).toMatchObject({ event: 'apkupdate', param: { url } })
+    },
+  )
 
   it('"暂不升级" fires nothing', async () => {
     await ApkHelper.getVersion(1)

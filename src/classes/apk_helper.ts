@@ -69,13 +69,11 @@ export class ApkHelper {
       if (ot === 1) void ApkHelper._showNoUpdate()
       return
     }
-    // The package is fetched and installed as it stands: only an https address may be offered.
-    const url = textOf(info.DownloadUrl)
-    if (url === null || downloadFileName(url) === null) {
-      printErr(`${mpn}.getVersion() => the offer has no https package address`)
-      return
-    }
     ApkHelper.isUpdate = true
+    // The offer stands on its version alone. The shell's download refuses an address it cannot fetch
+    // safely (not https, no file name) and tells the user then, when "立即升级" is tapped.
+    const url = textOf(info.DownloadUrl) ?? ''
+    if (downloadFileName(url) === null) printErr(`${mpn}.getVersion() => the package address will be refused`)
     const notes = textOf(info.ModifyContent) ?? ''
     if (ot === 1) void ApkHelper._showUpdate(notes, url)
     else setTimeout(() => void ApkHelper._showUpdate(notes, url), 100)
