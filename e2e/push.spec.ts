@@ -153,6 +153,42 @@ test.describe('push channel', () => {
     expect(sent).toMatchObject({ module: 'login', event: 'ulogin' })
     expect(sent.uuid).toMatch(new RegExp(`^u${info.id}/r\\d+$`))
   })
+
+  test('a broker host the browser refuses fails each attempt and says so; a later sign-in starts the channel', async ({
+    page,
+    standin,
+  }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    const refusals = () =>
+      lines.filter((l) => l.startsWith('*** MqttClass.connect() => error : the broker')).length
+    // The first broker settings name the host with a blank after it; the later ones are the stand-in's own.
+    await page.route(
+      (url) => url.pathname.endsWith('/User/MqttParam'),
+      async (route) => {
+        const res = await route.fetch()
+        const reply = (await res.json()) as { data: { name: string; value: string }[] }
+        for (const row of reply.data) if (row.name === 'MqttServer') row.value += ' '
+        await route.fulfill({ response: res, json: reply })
+      },
+      { times: 1 },
+    )
+    await startSignedIn(page, standin)
+    const { info, topics } = await seededUser(standin)
+    await expect.poll(refusals).toBe(1)
+    expect(lines).toContain(
+      '*** MqttBO.initMqttSrv() => the broker address is refused : push is off; tried again every 5 s, and with new settings at the next sign-in',
+    )
+    await page.clock.runFor(5000)
+    await expect.poll(refusals).toBe(2)
+    expect(await standin.mqttClients()).toEqual([])
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByText('退出登录').click()
+    await page.getByRole('tab', { name: '购物车' }).click()
+    await signInOnPage(page, String(info.loginid))
+    await subscribedTopics(page, standin, topics)
+    expect(await standin.requests({ path: 'User/MqttParam' })).toHaveLength(2)
+  })
 })
 
 /** An uncompressed 24-bit BMP, so a test picture of any size needs no image library. */

@@ -1,81 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MqttBO, mqttClientId } from './mqtt_bo'
-import { TestBroker } from '../platform/mqtt_test_broker'
-import { installPlatformFakes } from '../platform/fakes'
-import { createFakeDevice, setDevice } from '../platform/device_info'
+import { settingsReply, until, useMqttBOFixture } from './mqtt_bo_fixture'
 import { GlobalVar } from '../publics/global_var'
 import { PlatformSetup } from '../publics/platform_setup'
-import { HttpCallerSrv } from '../services/http_caller_srv'
-import { HttpRetModel } from '../models/http_ret_model'
-import { AppEvent, eventBus } from '../services/event_bus'
 import type { JsonMap } from '../models/root_model'
 
-const until = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 3000 })
-
-function settingsReply(rows: JsonMap[], code = 0): HttpRetModel {
-  return HttpRetModel.fromJsonStr(JSON.stringify({ code, message: code ? '参数错误' : '', data: rows }))
-}
-
 describe('MqttBO', () => {
-  let broker: TestBroker
-  let getData: MockInstance<typeof HttpCallerSrv.getData>
-  let log: { mock: { calls: unknown[][] } }
-  let events: AppEvent[]
-  let sub: { cancel(): void }
-
-  const rows = (port = broker.port): JsonMap[] => [
-    { name: 'MqttServer', value: '127.0.0.1' },
-    { name: 'MqttPort', value: String(port) },
-    { name: 'MqttUserName', value: 'quillet' },
-    { name: 'MqttPassword', value: 's3cret-pw' },
-  ]
-
-  const signIn = (user: JsonMap) => {
-    GlobalVar.userInfo = user
-  }
-
-  const start = async (user: JsonMap = { id: 25, pid: 3, cid: 12, loginid: 'mom25' }) => {
-    signIn(user)
-    await MqttBO.initMqttSrv()
-    await vi.advanceTimersByTimeAsync(3000)
-  }
-
-  const published = (topic: string) =>
-    broker.publishes.filter((p) => p.topic === topic).map((p) => JSON.parse(p.payload.toString()) as JsonMap)
-
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    installPlatformFakes()
-    const device = createFakeDevice('android')
-    device.id = 'a1b2c3'
-    setDevice(device)
-    GlobalVar.resetPlatformForTest()
-    await PlatformSetup._initPlatformData()
-    broker = new TestBroker()
-    await broker.start()
-    getData = vi.spyOn(HttpCallerSrv, 'getData').mockImplementation(async () => settingsReply(rows()))
-    events = []
-    sub = eventBus.on(AppEvent, (e) => events.push(e))
-  })
-
-  afterEach(async () => {
-    sub.cancel()
-    MqttBO.resetForTest()
-    GlobalVar.userInfo = null
-    await broker.stop()
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-  })
+  const fx = useMqttBOFixture()
+  const { signIn, start, published } = fx
 
   it('connects with the broker settings from the back end and the device id + "2", and never logs the password', async () => {
     await start()
-    expect(getData).toHaveBeenCalledWith('User/MqttParam')
-    expect(broker.connects).toHaveLength(1)
-    expect(broker.connects[0]).toMatchObject({ clientId: 'a1b2c32', username: 'quillet' })
-    expect(broker.connects[0]?.password?.toString()).toBe('s3cret-pw')
-    const lines = log.mock.calls.map((c) => String(c[0]))
-    expect(lines.some((l) => l.includes('s3cret-pw'))).toBe(false)
+    expect(fx.getData).toHaveBeenCalledWith('User/MqttParam')
+    expect(fx.broker.connects).toHaveLength(1)
+    expect(fx.broker.connects[0]).toMatchObject({ clientId: 'a1b2c32', username: 'quillet' })
+    expect(fx.broker.connects[0]?.password?.toString()).toBe('s3cret-pw')
+    expect(fx.lines().some((l) => l.includes('s3cret-pw'))).toBe(false)
   })
 
   it.each([
@@ -84,10 +24,14 @@ describe('MqttBO', () => {
     [{ id: 25, pid: 3, cid: 12 }, ['u25', 'p3', 'p3/c12']],
     [{ id: '25', pid: '3', cid: '12' }, ['u25', 'p3', 'p3/c12']],
     [{ id: 25, cid: 12 }, ['u25']],
+    [{ id: 25, pid: 3, cid: '12/#' }, ['u25', 'p3']],
+    [{ id: '25 ', pid: 3 }, []],
   ])('user %j follows the topics %j', async (user, topics) => {
     await start(user)
-    await until(() => broker.subscribes.length === topics.length)
-    expect(broker.subscribes.map((s) => [s.topic, s.qos])).toEqual(topics.map((t) => [t, 1]))
+    await until(() => fx.broker.subscribes.length === topics.length)
+    // Whatever else was sent at that tick has reached the broker by now.
+    await new Promise((r) => setTimeout(r, 50))
+    expect(fx.broker.subscribes.map((s) => [s.topic, s.qos])).toEqual(topics.map((t) => [t, 1]))
   })
 
   it('waits for the device id before it makes the client', async () => {
@@ -100,14 +44,14 @@ describe('MqttBO', () => {
     expect(MqttBO.mqttClient).toBeNull()
     await PlatformSetup._initPlatformData()
     await started
-    expect(broker.connects[0]?.clientId).toBe('a1b2c32')
+    expect(fx.broker.connects[0]?.clientId).toBe('a1b2c32')
   })
 
   it('makes one client when starts overlap', async () => {
     signIn({ id: 25 })
     await Promise.all([MqttBO.initMqttSrv(), MqttBO.initMqttSrv(), MqttBO.initMqttSrv()])
-    expect(getData).toHaveBeenCalledTimes(1)
-    expect(broker.connects).toHaveLength(1)
+    expect(fx.getData).toHaveBeenCalledTimes(1)
+    expect(fx.broker.connects).toHaveLength(1)
   })
 
   it.each([
@@ -116,7 +60,7 @@ describe('MqttBO', () => {
     ['a port that is not a whole number', () => settingsReply([{ name: 'MqttPort', value: '18x0' }])],
     ['a port out of range', () => settingsReply([{ name: 'MqttPort', value: '70000' }])],
   ])('%s makes no client, completes, and lets the next start try again', async (_case, reply) => {
-    getData.mockImplementationOnce(async () => reply())
+    fx.getData.mockImplementationOnce(async () => reply())
     signIn({ id: 25 })
     await expect(MqttBO.initMqttSrv()).resolves.toBeUndefined()
     expect(MqttBO.mqttClient).toBeNull()
@@ -126,7 +70,7 @@ describe('MqttBO', () => {
 
   it('starts nothing without a signed-in user', async () => {
     await MqttBO.initMqttSrv()
-    expect(getData).not.toHaveBeenCalled()
+    expect(fx.getData).not.toHaveBeenCalled()
   })
 
   it('publishes exactly "uuid", "module" and "event" when there is no param', async () => {
@@ -134,7 +78,7 @@ describe('MqttBO', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
     MqttBO.sendMqttTMsg('u25', 'login', 'ulogin')
     await until(() => published('u25').length === 1)
-    const text = broker.publishes.find((p) => p.topic === 'u25')?.payload.toString()
+    const text = fx.broker.publishes.find((p) => p.topic === 'u25')?.payload.toString()
     expect(text).toBe('{"uuid":"u25/r1700000000000","module":"login","event":"ulogin"}')
   })
 
@@ -159,21 +103,21 @@ describe('MqttBO', () => {
 
   it('drops what is sent while the client is down; its uuid still hides the echo', async () => {
     await start({ id: 25 })
-    const port = broker.port
-    await broker.stop()
+    const port = fx.broker.port
+    await fx.broker.stop()
     await until(() => MqttBO.mqttClient?.mqttClientState === 'disconnected')
     MqttBO.sendMqttTMsg('u25', 'scancode', 'quitqrcode')
-    await broker.start(port)
+    await fx.broker.start(port)
     await vi.advanceTimersByTimeAsync(5000)
     await until(() => MqttBO.mqttClient?.mqttClientState === 'connected')
     await vi.advanceTimersByTimeAsync(3000)
-    await until(() => broker.subscribes.length === 2)
+    await until(() => fx.broker.subscribes.length === 2)
     expect(published('u25')).toEqual([])
   })
 
   it('turns messages from others into "mqttdata" with the whole message, and drops its own echo and bad input', async () => {
     await start({ id: 25 })
-    await until(() => broker.subscribes.length === 1)
+    await until(() => fx.broker.subscribes.length === 1)
     MqttBO.sendMqttTMsg('u25', 'login', 'ulogin')
     await until(() => published('u25').length === 1)
     const other = { uuid: 'u25/r1', module: 'rent', event: 'rentbook', param: { title: '5paw5Lmm' } }
@@ -185,57 +129,57 @@ describe('MqttBO', () => {
       '{"module":"x"}',
       JSON.stringify(other),
     ]) {
-      await broker.publish('u25', payload)
+      await fx.broker.publish('u25', payload)
     }
-    await until(() => events.length > 0)
+    await until(() => fx.events.length > 0)
     await new Promise((r) => setTimeout(r, 50))
-    expect(events.map((e) => [e.sender, e.event, e.uuid, e.param])).toEqual([
+    expect(fx.events.map((e) => [e.sender, e.event, e.uuid, e.param])).toEqual([
       ['mqttbo', 'mqttdata', 'u25/r1', other],
     ])
   })
 
   it('swaps the topics at a sign-in of another user', async () => {
     await start({ id: 25, pid: 3 })
-    await until(() => broker.subscribes.length === 2)
+    await until(() => fx.broker.subscribes.length === 2)
     signIn({ id: 31, pid: 4, cid: 9 })
     await MqttBO.changedUser()
     await vi.advanceTimersByTimeAsync(3000)
-    await until(() => broker.subscribes.length === 5)
-    expect(broker.unsubscribes.map((u) => u.topic)).toEqual(['u25', 'p3'])
-    expect(broker.subscribes.slice(2).map((s) => s.topic)).toEqual(['u31', 'p4', 'p4/c9'])
-    expect(broker.connects).toHaveLength(1)
+    await until(() => fx.broker.subscribes.length === 5)
+    expect(fx.broker.unsubscribes.map((u) => u.topic)).toEqual(['u25', 'p3'])
+    expect(fx.broker.subscribes.slice(2).map((s) => s.topic)).toEqual(['u31', 'p4', 'p4/c9'])
+    expect(fx.broker.connects).toHaveLength(1)
   })
 
   it('at logout unsubscribes, keeps the connection, and a reconnect subscribes nothing of the old user', async () => {
     await start({ id: 25, pid: 3 })
-    await until(() => broker.subscribes.length === 2)
+    await until(() => fx.broker.subscribes.length === 2)
     MqttBO.clearUserTopics()
     GlobalVar.userInfo = null
-    await until(() => broker.unsubscribes.length === 2)
+    await until(() => fx.broker.unsubscribes.length === 2)
     expect(MqttBO.mqttClient?.mqttClientState).toBe('connected')
-    const port = broker.port
-    await broker.stop()
-    await broker.start(port)
+    const port = fx.broker.port
+    await fx.broker.stop()
+    await fx.broker.start(port)
     await vi.advanceTimersByTimeAsync(5000)
     await until(() => MqttBO.mqttClient?.mqttClientState === 'connected')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(broker.subscribes).toHaveLength(2)
+    expect(fx.broker.subscribes).toHaveLength(2)
   })
 
   it('a user change while the connection is down subscribes the new user at the next connection', async () => {
     await start({ id: 25 })
-    await until(() => broker.subscribes.length === 1)
-    const port = broker.port
-    await broker.stop()
+    await until(() => fx.broker.subscribes.length === 1)
+    const port = fx.broker.port
+    await fx.broker.stop()
     await until(() => MqttBO.mqttClient?.mqttClientState === 'disconnected')
     signIn({ id: 31 })
     await MqttBO.changedUser()
-    await broker.start(port)
+    await fx.broker.start(port)
     await vi.advanceTimersByTimeAsync(5000)
     await until(() => MqttBO.mqttClient?.mqttClientState === 'connected')
     await vi.advanceTimersByTimeAsync(3000)
-    await until(() => broker.subscribes.length === 2)
-    expect(broker.subscribes[1]?.topic).toBe('u31')
+    await until(() => fx.broker.subscribes.length === 2)
+    expect(fx.broker.subscribes[1]?.topic).toBe('u31')
   })
 })
 

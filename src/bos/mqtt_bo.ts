@@ -1,4 +1,5 @@
 import { MqttClass } from '../classes/mqtt_class'
+import { userTopics } from './mqtt_topics'
 import { DateTimeHelper } from '../classes/date_time_helper'
 import { isJsonMap, mapRows } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
@@ -15,13 +16,6 @@ interface BrokerSettings {
   port: number
   username: string
   password: string
-}
-
-/** An id of the user record as the reply gave it; null when missing, 0 or not a plain value. */
-function idText(value: unknown): string | null {
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? null : String(value)
-  if (typeof value === 'string') return value === '' || value === '0' ? null : value
-  return null
 }
 
 /**
@@ -64,7 +58,9 @@ export class MqttBO {
 
   /** Makes and connects the client for the signed-in user; never fails the caller (a sign-in). */
   static initMqttSrv(): Promise<void> {
-    if (GlobalVar.userInfo === null || MqttBO.mqttClient !== null) return Promise.resolve()
+    const client = MqttBO.mqttClient
+    // A client whose broker address was refused cannot connect: a start asks for the settings again.
+    if (GlobalVar.userInfo === null || (client !== null && !client.addressRefused)) return Promise.resolve()
     MqttBO._starting ??= MqttBO._start().finally(() => {
       MqttBO._starting = null
     })
@@ -88,9 +84,15 @@ export class MqttBO {
         MqttBO._lstSubscribeTopic,
         (text, topic) => MqttBO._dataCallback(text, topic),
       )
+      MqttBO.mqttClient?.close()
       MqttBO.mqttClient = client
       const ret = await client.connect()
       if (ret) printLog(`${mpn}.initMqttSrv ret.state : ${ret.state}`)
+      if (client.addressRefused) {
+        printErr(
+          `${mpn}.initMqttSrv() => the broker address is refused : push is off; tried again every 5 s, and with new settings at the next sign-in`,
+        )
+      }
     } catch (e) {
       printErr(`${mpn}.initMqttSrv() => e : ${e instanceof Error ? e.message : String(e)}`)
     }
@@ -105,6 +107,7 @@ export class MqttBO {
     if (!client.mqttServerClient.connected) {
       // The next connection's subscribe tick then follows the new user, not the previous one.
       client._lstSubscribeTopic = topics
+      if (client.addressRefused) await MqttBO.initMqttSrv()
       return
     }
     client.clearSubscribe()
@@ -237,19 +240,7 @@ export class MqttBO {
   }
 
   private static _getTopics(): void {
-    const user = GlobalVar.userInfo
-    const topics: string[] = []
-    const id = idText(user?.id)
-    const pid = idText(user?.pid)
-    const cid = idText(user?.cid)
-    if (id !== null) {
-      topics.push(`u${id}`)
-      if (pid !== null) {
-        topics.push(`p${pid}`)
-        if (cid !== null) topics.push(`p${pid}/c${cid}`)
-      }
-    }
-    MqttBO._lstSubscribeTopic = topics
+    MqttBO._lstSubscribeTopic = userTopics(GlobalVar.userInfo)
   }
 
   private static _encode64Param(map: JsonMap): void {

@@ -10,10 +10,8 @@ describe('MqttClass against a real broker', () => {
   let clients: MqttClass[]
   let received: string[]
 
-  const makeClient = (topics: string[] = ['u25', 'p3'], port = broker.port) => {
-    const c = new MqttClass('127.0.0.1', port, 'dev-1232', 'mquser', 'mqpass', topics, (t) =>
-      received.push(t),
-    )
+  const makeClient = (topics: string[] = ['u25', 'p3'], port = broker.port, server = '127.0.0.1') => {
+    const c = new MqttClass(server, port, 'dev-1232', 'mquser', 'mqpass', topics, (t) => received.push(t))
     clients.push(c)
     return c
   }
@@ -134,6 +132,23 @@ describe('MqttClass against a real broker', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await until(() => c.mqttClientState === 'connected')
   })
+
+  it.each(['127.0.0.1 ', '[::1'])(
+    'with a broker host %j that the platform refuses, each attempt fails and says why, and the 5-s reconnect goes on',
+    async (server) => {
+      const refusals = () =>
+        vi
+          .mocked(console.log)
+          .mock.calls.filter(([l]) => String(l).startsWith('*** MqttClass.connect() => error : the broker'))
+          .length
+      const c = makeClient(['u25'], broker.port, server)
+      expect(await c.connect()).toBeNull()
+      expect([c.mqttClientState, c.addressRefused, refusals()]).toEqual(['disconnected', true, 1])
+      await vi.advanceTimersByTimeAsync(5000)
+      await until(() => refusals() === 2)
+      expect(broker.connects).toEqual([])
+    },
+  )
 
   it('never reconnects after close, even when it was connected', async () => {
     const c = makeClient()

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import {
   createMqttClient,
+  MqttAddressError,
   MqttNoConnectionError,
   MqttSocketError,
   type MqttConnectionStatus,
@@ -37,6 +38,7 @@ export class MqttClass {
   private readonly _dataCallback: ((text: string, topic: string) => void) | null
   /** Set by `close`: from then on nothing reconnects or subscribes. */
   private _closed = false
+  private _addressRefused = false
 
   constructor(
     server: string,
@@ -66,6 +68,14 @@ export class MqttClass {
     }
   }
 
+  /**
+   * Whether the last attempt failed because the platform refused the broker address itself: retrying
+   * the same address cannot connect, only other broker settings can.
+   */
+  get addressRefused(): boolean {
+    return this._addressRefused
+  }
+
   /** One connection attempt; the status after a success, null after a failure. */
   async connect(): Promise<MqttConnectionStatus | null> {
     const message: MqttConnectMessage = {
@@ -80,6 +90,7 @@ export class MqttClass {
     }
     try {
       const status = await this.mqttServerClient.connect(message)
+      this._addressRefused = false
       this._printLog(`${this._mpn}.connect() ret.returnCode : ${status.returnCode}`)
       if (this.mqttServerClient.connected) return status
       this._printLog(
@@ -88,7 +99,9 @@ export class MqttClass {
       this.mqttServerClient.disconnect()
       return null
     } catch (e) {
+      this._addressRefused = e instanceof MqttAddressError
       if (e instanceof MqttNoConnectionError) {
+        // The disconnect starts the 5-s reconnect timer, also for an address the platform refused.
         this.mqttServerClient.disconnect()
         this._printLog(`*** ${this._mpn}.connect() => error : ${e.message}`)
         return null

@@ -31,7 +31,15 @@ export interface MqttConnectionStatus {
 
 /** No connection could be made (refused, unreachable, timed out, closed before the broker answered). */
 export class MqttNoConnectionError extends Error {
-  override readonly name = 'MqttNoConnectionError'
+  override readonly name: string = 'MqttNoConnectionError'
+}
+
+/**
+ * The platform refused the broker address itself (a host with a blank, an empty host), so no attempt
+ * could even start. It stays refused for as long as the address does.
+ */
+export class MqttAddressError extends MqttNoConnectionError {
+  override readonly name = 'MqttAddressError'
 }
 
 /** The socket failed while the attempt was under way. */
@@ -101,12 +109,20 @@ function runsInNode(): boolean {
   return typeof window === 'undefined' && typeof process !== 'undefined' && !!process.versions?.node
 }
 
-/** The broker address: TCP in Node, WebSocket (wss beside an https service) in a browser or WebView. */
+/**
+ * The broker address: TCP in Node, WebSocket (wss beside an https service) in a browser or WebView. A
+ * host that is empty or holds a blank, a control character or a URL delimiter is refused: the browser
+ * refuses such an address, and Node would quietly read another port out of it.
+ */
 export function brokerUrl(
   settings: MqttSettings,
   env: { VITE_SERVICE_SCHEME?: string; VITE_MQTT_WS_PATH?: string } = import.meta.env,
   node = runsInNode(),
 ): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what this looks for
+  if (!/^[^\s\u0000-\u001f\u007f/?#@]+$/.test(settings.server)) {
+    throw new MqttAddressError(`the broker host ${JSON.stringify(settings.server)} is not a host`)
+  }
   if (node) return `mqtt://${settings.server}:${settings.port}`
   const scheme = env.VITE_SERVICE_SCHEME === 'http' ? 'ws' : 'wss'
   const rawPath = env.VITE_MQTT_WS_PATH ?? '/mqtt'
@@ -151,6 +167,7 @@ class MqttJsClient implements MqttPlatformClient {
   }
 
   private async _attempt(message: MqttConnectMessage): Promise<MqttConnectionStatus> {
+    const url = brokerUrl(this._settings)
     const mqtt = await loadMqtt()
     this._endClient()
     const options: IClientOptions = {
@@ -172,7 +189,14 @@ class MqttJsClient implements MqttPlatformClient {
       queueQoSZero: false,
       connectTimeout: connectTimeoutMs,
     }
-    const client = mqtt.connect(brokerUrl(this._settings), options)
+    let client: MqttClient
+    try {
+      client = mqtt.connect(url, options)
+    } catch (e) {
+      // mqtt.js checks the address before it connects, and throws (or emits an error at once) for one
+      // it cannot use: this attempt fails like any other, and the next tries again.
+      throw new MqttAddressError(`the broker address ${url} is refused: ${messageOf(e)}`)
+    }
     this._client = client
     return new Promise<MqttConnectionStatus>((resolve, reject) => {
       let settled = false
@@ -265,72 +289,6 @@ class MqttJsClient implements MqttPlatformClient {
 }
 
 export const mqttJsFactory: MqttClientFactory = (settings) => new MqttJsClient(settings)
-
-/** A broker-less client for unit tests: tests drive connections and read what was sent. */
-export class FakeMqttClient implements MqttPlatformClient {
-  callbacks: MqttCallbacks = {}
-  connected = false
-  /** The next attempt's outcome. */
-  nextAttempt: 'connect' | 'refuse' | 'unreachable' = 'connect'
-  readonly attempts: MqttConnectMessage[] = []
-  readonly subscribed = new Set<string>()
-  readonly sent: { kind: 'subscribe' | 'unsubscribe' | 'publish'; topic: string; text?: string }[] = []
-  private _lastId = 0
-
-  constructor(readonly settings: MqttSettings) {}
-
-  get connectionState(): string {
-    return this.connected ? 'connected' : 'disconnected'
-  }
-
-  async connect(message: MqttConnectMessage): Promise<MqttConnectionStatus> {
-    this.attempts.push(message)
-    if (this.nextAttempt === 'unreachable') throw new MqttNoConnectionError('unreachable')
-    if (this.nextAttempt === 'refuse') return { state: 'faulted', returnCode: 5 }
-    this.connected = true
-    this.callbacks.onConnected?.()
-    return { state: 'connected', returnCode: 0 }
-  }
-
-  disconnect(): void {
-    this.connected = false
-    this.subscribed.clear()
-    this.callbacks.onDisconnected?.()
-  }
-
-  /** The broker drops the connection. */
-  drop(): void {
-    if (!this.connected) return
-    this.disconnect()
-  }
-
-  /** The broker delivers a message. */
-  deliver(topic: string, payload: string): void {
-    this.callbacks.onMessage?.(topic, payload)
-  }
-
-  subscribe(topic: string, _qos: MqttQos): void {
-    if (!this.connected) throw new MqttNotConnectedError('not connected')
-    if (this.subscribed.has(topic)) return
-    this.subscribed.add(topic)
-    this.sent.push({ kind: 'subscribe', topic })
-    this.callbacks.onSubscribed?.(topic)
-  }
-
-  unsubscribe(topic: string): void {
-    if (!this.connected) throw new MqttNotConnectedError('not connected')
-    this.subscribed.delete(topic)
-    this.sent.push({ kind: 'unsubscribe', topic })
-    this.callbacks.onUnsubscribed?.(topic)
-  }
-
-  publish(topic: string, text: string, qos: MqttQos, _retain: boolean): number {
-    if (!this.connected) throw new MqttNotConnectedError('not connected')
-    this.sent.push({ kind: 'publish', topic, text })
-    this.callbacks.onPublished?.(topic, qos)
-    return ++this._lastId
-  }
-}
 
 export let createMqttClient: MqttClientFactory = mqttJsFactory
 
