@@ -1,37 +1,18 @@
 import type { Page } from '@playwright/test'
 import { startApp } from './app_start'
+import type { QuilletE2eHooks } from '../src/platform/e2e_hook_types.ts'
 import { test, expect, type StandinControl } from './fixtures'
-
-interface Outcome {
-  installed?: boolean
-  code: number
-  retStr: string
-  orderInfo: string
-  rowId: number
-  payRetStr: string
-}
-
-interface Hooks {
-  alipay: {
-    ready(): Promise<void>
-    checkInstall(): Promise<Outcome>
-    pay(id: number, bt: number): Promise<Outcome>
-  }
-  payment: { installed: boolean; answer: Record<string, string>; paid: string[] }
-}
-
-type W = { __quillet: Hooks }
 
 /** Starts signed in as the seeded user. */
 const start = (page: Page, standin: StandinControl) => startApp(page, { token: standin.token })
 
 const pay = (page: Page, id: number, bt: number) =>
-  page.evaluate(([i, b]) => (window as unknown as W).__quillet.alipay.pay(i!, b!), [id, bt])
+  page.evaluate(([i, b]) => window.__quillet.alipay.pay(i, b), [id, bt] as const)
 
 /** Scripts the payment app's next answers; it loads with the bridge. */
-const scriptPaymentApp = (page: Page, change: Partial<Hooks['payment']>) =>
+const scriptPaymentApp = (page: Page, change: Partial<QuilletE2eHooks['payment']>) =>
   page.evaluate(async (c) => {
-    const hooks = (window as unknown as W).__quillet
+    const hooks = window.__quillet
     await hooks.alipay.ready()
     Object.assign(hooks.payment, c)
   }, change)
@@ -48,7 +29,7 @@ test.describe('payment bridge', () => {
     expect(order?.headers.authorization).toBe(`BasicAuth ${standin.token}`)
     expect(paid).toMatchObject({ code: 0, retStr: '支付宝支付成功！', rowId: 9001 })
     expect(paid.payRetStr).toMatch(/^\{resultStatus: 9000, result: .*\}$/)
-    const handed = await page.evaluate(() => (window as unknown as W).__quillet.payment.paid)
+    const handed = await page.evaluate(() => window.__quillet.payment.paid)
     expect(handed).toEqual([paid.orderInfo])
     expect(paid.orderInfo).toMatch(/&sign=standin9001$/)
   })
@@ -56,7 +37,7 @@ test.describe('payment bridge', () => {
   test('without the payment app the user is told so and nothing is ordered', async ({ page, standin }) => {
     await start(page, standin)
     await scriptPaymentApp(page, { installed: false })
-    const checked = await page.evaluate(() => (window as unknown as W).__quillet.alipay.checkInstall())
+    const checked = await page.evaluate(() => window.__quillet.alipay.checkInstall())
     expect(checked).toMatchObject({ installed: false, code: 1, retStr: '请先安装支付宝app' })
     expect(await pay(page, 3, 0)).toMatchObject({ code: 1, retStr: '请先安装支付宝' })
     expect(await standin.requests({ path: 'AppPay/CreateOrder' })).toEqual([])

@@ -37,14 +37,13 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
 }
 
 /** Raises an app event as the pages outside the shell would. */
-export async function fireAppEvent(page: Page, sender: string, event: string, param?: object): Promise<void> {
-  await page.evaluate(
-    ([s, e, p]) =>
-      (
-        window as unknown as { __quillet: { bus: { fire(s: string, e: string, p?: object): void } } }
-      ).__quillet.bus.fire(s as string, e as string, p as object | undefined),
-    [sender, event, param] as const,
-  )
+export async function fireAppEvent(
+  page: Page,
+  sender: string,
+  event: string,
+  param?: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(([s, e, p]) => window.__quillet.bus.fire(s, e, p), [sender, event, param] as const)
 }
 
 /** The system back key, as the browser's history reports it. */
@@ -53,9 +52,7 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 export async function exitRequests(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (window as unknown as { __quillet: { lifecycle: { count: number } } }).__quillet.lifecycle.count,
-  )
+  return page.evaluate(() => window.__quillet.lifecycle.count)
 }
 
 /** Fills the open sign-in page with the stand-in user's password and taps "登 录". */

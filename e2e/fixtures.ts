@@ -136,7 +136,7 @@ export const test = base.extend<{ standin: StandinControl }>({
   // once, so no step depends on the machine's load, and a stopped clock leaves nothing mid-animation.
   context: async ({ context }, use) => {
     await context.addInitScript(() => {
-      ;(window as unknown as { __quilletNoAnimations: boolean }).__quilletNoAnimations = true
+      window.__quilletNoAnimations = true
     })
     await use(context)
   },

@@ -1,42 +1,28 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FailSpec } from './fixtures'
 
-interface Envelope {
-  code: number
-  message: string | null
-  id: string | null
-  dataobj: unknown
-}
-
-interface HttpProbe {
-  getData(controller: string, param?: Record<string, unknown> | null): Promise<Envelope>
-  postData(controller: string, param: Record<string, unknown> | null): Promise<Envelope>
-  useToken(token: string | null): void
-}
-
-type ProbeWindow = { __quillet: { http: HttpProbe } }
-
 const call = (
   page: Page,
   op: 'getData' | 'postData',
   controller: string,
   param: Record<string, unknown> | null,
 ) =>
-  page.evaluate(
-    ([op, controller, param]) => (window as unknown as ProbeWindow).__quillet.http[op](controller, param),
-    [op, controller, param] as const,
-  )
+  page.evaluate(([op, controller, param]) => window.__quillet.http[op](controller, param), [
+    op,
+    controller,
+    param,
+  ] as const)
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as Partial<ProbeWindow>).__quillet?.http !== undefined)
+  await page.waitForFunction(() => window.__quillet?.http !== undefined)
 })
 
 test('a GET with a token carries "authorization", JSON content type and an encoded query', async ({
   page,
   standin,
 }) => {
-  await page.evaluate((t) => (window as unknown as ProbeWindow).__quillet.http.useToken(t), standin.token)
+  await page.evaluate((t) => window.__quillet.http.useToken(t), standin.token)
   const rm = await call(page, 'getData', 'Client/MyInfo', { q: '小熊 绘本', flag: null })
   expect(rm.code).toBe(0)
   expect(rm.dataobj).toMatchObject({ name: '王小明妈妈' })
@@ -47,7 +33,7 @@ test('a GET with a token carries "authorization", JSON content type and an encod
 })
 
 test('a POST without a login sends its JSON body and no "authorization"', async ({ page, standin }) => {
-  await page.evaluate(() => (window as unknown as ProbeWindow).__quillet.http.useToken(null))
+  await page.evaluate(() => window.__quillet.http.useToken(null))
   const rm = await call(page, 'postData', 'Nothing/Here', { bid: 1003, ct: 0, ot: 0 })
   // The stand-in's 404 for a path it does not know becomes the status-error envelope.
   expect([rm.code, rm.message]).toEqual([-1, 'Http status error [404]'])

@@ -3,11 +3,7 @@ import { signInOnPage, startApp } from './app_start'
 import { seededUser, subscribedTopics } from './broker'
 import { test, expect, type StandinControl } from './fixtures'
 
-interface Probe {
-  app: { events: { sender: string; event: string; uuid: string | null }[]; deviceId: string }
-}
-
-const probe = (page: Page) => page.evaluate(() => (window as unknown as { __quillet: Probe }).__quillet.app)
+const probe = (page: Page) => page.evaluate(() => window.__quillet.app)
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
@@ -214,21 +210,9 @@ function bmp(width: number, height: number): Buffer {
   return buf
 }
 
-interface UploadAnswer {
-  code: number
-  id: string | null
-  message: string | null
-}
-
 /** Runs the upload from its source list: taps the row, then hands the file chooser the picture. */
 async function upload(page: Page, row: string, file: { name: string; buffer: Buffer } | null) {
-  const answer = page.evaluate(
-    (fn) =>
-      (
-        window as unknown as { __quillet: { upload: { selectPicture(p: object): Promise<UploadAnswer> } } }
-      ).__quillet.upload.selectPicture({ fn }),
-    'suggest_1700000000000',
-  )
+  const answer = page.evaluate((fn) => window.__quillet.upload.selectPicture({ fn }), 'suggest_1700000000000')
   const chooser = file ? page.waitForEvent('filechooser') : null
   await page.getByText(row, { exact: true }).click()
   if (chooser && file) await (await chooser).setFiles({ ...file, mimeType: 'image/bmp' })
@@ -259,14 +243,7 @@ test.describe('picture upload', () => {
       })
       if (compressed) expect(body.file.size).toBeLessThan(512000)
       else expect(body.file.size).toBe(buffer.length)
-      const encoded = await page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              __quillet: { picture: { compressed: { inBytes: number; outType: string }[] } }
-            }
-          ).__quillet.picture.compressed,
-      )
+      const encoded = await page.evaluate(() => window.__quillet.picture.compressed)
       expect(encoded).toEqual(
         compressed ? [expect.objectContaining({ inBytes: buffer.length, outType: 'image/jpeg' })] : [],
       )

@@ -3,22 +3,6 @@ import { startApp } from './app_start'
 import { seededUser, subscribedTopics } from './broker'
 import { test, expect, type StandinControl } from './fixtures'
 
-interface Hooks {
-  scanner: {
-    read(code: string): void
-    cancel(): void
-    waiting(): boolean
-    dropModule(): void
-    endInstall(installed: boolean): void
-    installing(): boolean
-    scans: number
-  }
-  notifications: {
-    tray(): { title: string; body: string | null; payload: string }[]
-    tap(id?: number): boolean
-  }
-}
-
 const loginKey = 'capacitor-storage_login_info'
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
@@ -31,14 +15,8 @@ async function start(page: Page, standin: StandinControl, signedIn: boolean) {
 /** Taps the home tab's scan button and lets the scripted camera read `code` (it loads on first use). */
 async function scan(page: Page, code: string) {
   await page.getByText('扫一扫').click()
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __quillet: Partial<Hooks> }).__quillet.scanner?.waiting() ?? false,
-      ),
-    )
-    .toBe(true)
-  await page.evaluate((c) => (window as unknown as { __quillet: Hooks }).__quillet.scanner.read(c), code)
+  await expect.poll(() => page.evaluate(() => window.__quillet.scanner?.waiting() ?? false)).toBe(true)
+  await page.evaluate((c) => window.__quillet.scanner.read(c), code)
 }
 
 /** Runs the app's clock until the broker sees the seeded user's topics; gives the user. */
@@ -48,8 +26,7 @@ async function subscribed(page: Page, standin: StandinControl) {
   return info
 }
 
-const tray = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quillet: Hooks }).__quillet.notifications.tray())
+const tray = (page: Page) => page.evaluate(() => window.__quillet.notifications.tray())
 
 test.describe('scanned codes', () => {
   test('an ISBN opens its book without sign-in; an unknown one is refused', async ({ page, standin }) => {
@@ -69,18 +46,16 @@ test.describe('scanned codes', () => {
     page,
     standin,
   }) => {
-    type HookWindow = { __quillet: Hooks }
-    const installing = () =>
-      page.evaluate(() => (window as unknown as HookWindow).__quillet.scanner.installing())
-    const waiting = () => page.evaluate(() => (window as unknown as HookWindow).__quillet.scanner.waiting())
+    const installing = () => page.evaluate(() => window.__quillet.scanner.installing())
+    const waiting = () => page.evaluate(() => window.__quillet.scanner?.waiting() ?? false)
     const endInstall = (installed: boolean) =>
-      page.evaluate((ok) => (window as unknown as HookWindow).__quillet.scanner.endInstall(ok), installed)
+      page.evaluate((ok) => window.__quillet.scanner.endInstall(ok), installed)
     await start(page, standin, false)
     // the first scan loads the scanner; this one is cancelled
     await page.getByText('扫一扫').click()
     await expect.poll(waiting).toBe(true)
     await page.evaluate(() => {
-      const { scanner } = (window as unknown as HookWindow).__quillet
+      const { scanner } = window.__quillet
       scanner.cancel()
       scanner.dropModule()
     })
@@ -90,14 +65,14 @@ test.describe('scanned codes', () => {
     await expect.poll(installing).toBe(true)
     await endInstall(false)
     await expect(page.getByText('扫码组件安装失败，请稍后重试！')).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as HookWindow).__quillet.scanner.scans)).toBe(1)
+    expect(await page.evaluate(() => window.__quillet.scanner.scans)).toBe(1)
 
     await page.getByText('扫一扫').click()
     await expect.poll(installing).toBe(true)
     expect(await waiting()).toBe(false)
     await endInstall(true)
     await expect.poll(waiting).toBe(true)
-    await page.evaluate(() => (window as unknown as HookWindow).__quillet.scanner.read('9787544270878'))
+    await page.evaluate(() => window.__quillet.scanner.read('9787544270878'))
     await expect(page.getByText('图书 1001')).toBeVisible()
   })
 
@@ -182,25 +157,13 @@ async function notifyAndTap(
         payload: message.uuid,
       }),
     ])
-  await page.evaluate(() => (window as unknown as { __quillet: Hooks }).__quillet.notifications.tap(0))
+  await page.evaluate(() => window.__quillet.notifications.tap(0))
 }
 
 test.describe('update offer', () => {
   /** Runs the version check in `mode` as the Android app does. */
-  const check = (page: Page, mode: number) =>
-    page.evaluate(
-      (m) =>
-        (
-          window as unknown as { __quillet: { update: { check(m: number): Promise<void> } } }
-        ).__quillet.update.check(m),
-      mode,
-    )
-  const events = (page: Page) =>
-    page.evaluate(() =>
-      (window as unknown as { __quillet: { app: { events: { event: string }[] } } }).__quillet.app.events.map(
-        (e) => e.event,
-      ),
-    )
+  const check = (page: Page, mode: number) => page.evaluate((m) => window.__quillet.update.check(m), mode)
+  const events = (page: Page) => page.evaluate(() => window.__quillet.app.events.map((e) => e.event))
 
   test('a check the user asked for offers the newer package; "立即升级" hands it to the shell\'s download', async ({
     page,

@@ -151,10 +151,7 @@ test.describe('the top bar', () => {
     await fireAppEvent(page, 'apkhelper', 'apkupdate', { url })
     await expect(page.getByRole('status')).toHaveText('正在下载更新文件 ...0/100')
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 })
-    const opened = () =>
-      page.evaluate(
-        () => (window as unknown as { __quillet: { opener: { opened: unknown[] } } }).__quillet.opener.opened,
-      )
+    const opened = () => page.evaluate(() => window.__quillet.opener.opened)
     expect(await opened()).toEqual([])
     await page.clock.runFor(2000)
     await expect
@@ -213,13 +210,7 @@ test.describe('the status bar', () => {
   })
 })
 
-interface AppProbe {
-  events: { sender: string; event: string }[]
-  signedIn: boolean
-  ids: { favorite: number[]; bookSheet: number[]; cart: number[] }
-}
-const probe = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quillet: { app: AppProbe } }).__quillet.app)
+const probe = (page: Page) => page.evaluate(() => window.__quillet.app)
 
 test.describe('signing in and out', () => {
   test('a gated tab switches once the sign-in page signs in against the service', async ({

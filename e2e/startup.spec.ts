@@ -5,16 +5,7 @@ import { seedStorage } from './app_start'
 const loginKey = 'capacitor-storage_login_info'
 const introKey = 'CapacitorStorage.intro_slide'
 
-interface AppProbe {
-  events: { sender: string; event: string; uuid: string | null }[]
-  userInfo: Record<string, unknown> | null
-  signedIn: boolean
-  netStatus: number
-  ids: { favorite: number[]; bookSheet: number[]; cart: number[] }
-}
-
-const probe = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quillet: { app: AppProbe } }).__quillet.app)
+const probe = (page: Page) => page.evaluate(() => window.__quillet.app)
 
 const storedLogin = (page: Page) => page.evaluate((k) => localStorage.getItem(k), loginKey)
 
@@ -211,11 +202,7 @@ test('a screen that fails to build shows the error text in its place', async ({ 
   page.on('console', (m) => lines.push(m.text()))
   await page.goto('/')
   await expectShell(page)
-  await page.evaluate(() =>
-    (
-      window as unknown as { __quillet: { app: { openFailingScreen(m: string): void } } }
-    ).__quillet.app.openFailingScreen('没有数据'),
-  )
+  await page.evaluate(() => window.__quillet.app.openFailingScreen('没有数据'))
   const text = page.getByText('*** ErrorScreen.builder 错误：Error: 没有数据')
   await expect(text).toBeVisible()
   const box = await text.boundingBox()

@@ -1,13 +1,17 @@
 /**
  * The scripted device stand-ins of the e2e build, reachable by the tests as `window.__quillet.<name>`.
- * Every capability that a browser cannot really serve registers its stand-in here. Outside the e2e
- * build (`__E2E__` false) nothing is registered and `window.__quillet` does not exist.
+ * Every capability that a browser cannot really serve registers its stand-in here, under a name of
+ * `QuilletE2eHooks` and in the shape given there. Outside the e2e build (`__E2E__` false) nothing is
+ * registered and `window.__quillet` does not exist.
  */
-type HookWindow = { __quillet?: Record<string, unknown> }
+import type { QuilletE2eHooks } from './e2e_hook_types'
 
-export function registerE2eHook(name: string, hook: object): void {
+type E2eHookName = keyof QuilletE2eHooks
+
+export function registerE2eHook<K extends E2eHookName>(name: K, hook: QuilletE2eHooks[K]): void {
   if (!__E2E__ || typeof window === 'undefined') return
-  const w = window as unknown as HookWindow
+  // The hooks arrive one by one as their modules load: until then the record is partial.
+  const w = window as unknown as { __quillet?: Partial<QuilletE2eHooks> }
   w.__quillet ??= {}
   w.__quillet[name] = hook
 }
@@ -16,7 +20,7 @@ export function registerE2eHook(name: string, hook: object): void {
  * Registers `hook` and gives it back, for a capability whose e2e build runs on a scripted stand-in:
  * `__E2E__ ? asE2eHook('name', createScripted()) : real`, so that other builds carry none of it.
  */
-export function asE2eHook<T extends object>(name: string, hook: T): T {
+export function asE2eHook<K extends E2eHookName, T extends QuilletE2eHooks[K]>(name: K, hook: T): T {
   registerE2eHook(name, hook)
   return hook
 }
@@ -24,5 +28,5 @@ export function asE2eHook<T extends object>(name: string, hook: T): T {
 /** Whether the e2e run asked for animations to be off (set by the test's init script). */
 export function animationsOff(): boolean {
   if (!__E2E__ || typeof window === 'undefined') return false
-  return (window as unknown as { __quilletNoAnimations?: boolean }).__quilletNoAnimations === true
+  return window.__quilletNoAnimations === true
 }

@@ -3,6 +3,7 @@ import {
   BarcodeScanner,
   GoogleBarcodeScannerModuleInstallState as InstallState,
 } from '@capacitor-mlkit/barcode-scanning'
+import type { ScannerE2eHook } from './e2e_hook_types'
 import { asE2eHook } from './e2e_hooks'
 import { platformName } from './runtime'
 
@@ -66,25 +67,7 @@ type Answer = { code: string | null } | { error: string }
  * The unit tests' fake and the e2e build's stand-in (`window.__quillet.scanner`): each scan takes the
  * next scripted answer, or waits until the test gives one. The module is there until `dropModule`.
  */
-export interface ScriptedScanner extends ScannerApi {
-  /** The next scan reads this code. */
-  read(code: string): void
-  /** The next scan is cancelled by the user. */
-  cancel(): void
-  /** The next scan fails, as a scanner error would. */
-  fail(message: string): void
-  /** The module is missing from now on, until an installation completes. */
-  dropModule(): void
-  /** Ends the installation under way (or else the next one): installed, or failed. */
-  endInstall(installed: boolean): void
-  scans: number
-  installs: number
-  permissionRequests: number
-  /** Whether a scan is open and waiting for an answer. */
-  waiting(): boolean
-  /** Whether an installation is under way and waiting for its end. */
-  installing(): boolean
-}
+export interface ScriptedScanner extends ScannerApi, ScannerE2eHook {}
 
 /** Answers handed to the next taker, or kept until one comes. */
 function scriptedQueue<T>(): { give(a: T): void; take(): Promise<T>; waiting(): boolean } {
