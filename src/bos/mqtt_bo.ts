@@ -111,7 +111,12 @@ export class MqttBO {
       return
     }
     client.clearSubscribe()
+    // Between the two halves of the swap the client follows nobody, so a subscribe tick in the gap
+    // cannot bring the previous user's topics back.
+    client._lstSubscribeTopic = []
     await new Promise((r) => setTimeout(r, 0))
+    // A logout or a newer sign-in in the gap has set the topics since: this swap is over.
+    if (MqttBO._lstSubscribeTopic !== topics) return
     client._lstSubscribeTopic = topics
     if (topics.length > 0) client.openSubscribeTimer()
   }

@@ -33,4 +33,43 @@ describe('MqttBO across sign-ins', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect([refusals(), fx.broker.connects.length]).toEqual([2, 1])
   })
+
+  /** Signed in as 25 (school 3), with both topics subscribed. */
+  const signedIn25 = async () => {
+    await fx.start({ id: 25, pid: 3 })
+    await until(() => fx.broker.subscribes.length === 2)
+  }
+  /** 31 (school 4) signs in; the swap runs up to its gap and waits there for the next task. */
+  const swapTo31 = (): Promise<void> => {
+    fx.signIn({ id: 31, pid: 4 })
+    return MqttBO.changedUser()
+  }
+  const topicsSince = (n: number) => fx.broker.subscribes.slice(n).map((s) => s.topic)
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(6000)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+
+  it('a logout in the gap of a user change subscribes neither user afterwards', async () => {
+    await signedIn25()
+    const swap = swapTo31()
+    logout()
+    await swap
+    await settle()
+    expect(topicsSince(2)).toEqual([])
+    expect(fx.broker.unsubscribes.map((u) => u.topic)).toEqual(['u25', 'p3'])
+    expect(MqttBO.mqttClient?._lstSubscribeTopic).toEqual([])
+  })
+
+  it("a subscribe tick in the gap of a user change brings back none of the previous user's topics", async () => {
+    await signedIn25()
+    // A subscribe timer of a reconnect is 1 ms from its tick when the swap starts.
+    MqttBO.mqttClient?.openSubscribeTimer()
+    await vi.advanceTimersByTimeAsync(2999)
+    const swap = swapTo31()
+    vi.advanceTimersByTime(1)
+    await swap
+    await settle()
+    expect(topicsSince(2)).toEqual(['u31', 'p4'])
+  })
 })
