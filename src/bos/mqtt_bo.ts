@@ -1,4 +1,5 @@
 import { MqttClass } from '../classes/mqtt_class'
+import { readBrokerSettings, rowText } from './mqtt_settings'
 import { userTopics } from './mqtt_topics'
 import { DateTimeHelper } from '../classes/date_time_helper'
 import { isJsonMap, mapRows } from '../models/http_ret_model'
@@ -11,13 +12,6 @@ import { printErr, printLog } from '../platform/app_log'
 /** The keys of a message's "param" that travel as Base64 of UTF-8 text. */
 const base64Keys = ['title', 'body', 'cname'] as const
 
-interface BrokerSettings {
-  server: string
-  port: number
-  username: string
-  password: string
-}
-
 /**
  * The device id followed by "2". MQTT 3.1 allows client ids of at most 23 characters and brokers
  * refuse longer ones, so a longer device id (an iOS vendor id, the date-time of a browser) is cut to
@@ -27,12 +21,6 @@ export function mqttClientId(deviceId: string): string {
   const id = `${deviceId}2`
   if (id.length <= 23) return id
   return `${deviceId.replace(/[^A-Za-z0-9]/g, '').slice(-22)}2`
-}
-
-function rowText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return ''
 }
 
 // The message map stays the one the listeners share, so its topic is kept beside it, not in it.
@@ -201,30 +189,12 @@ export class MqttBO {
     }
     const rows = mapRows(rm.data)
     if (rows.length === 0) return
-    // Read into a copy first: a malformed row leaves the settings, and the client, as they were.
-    const next: BrokerSettings = {
+    const next = readBrokerSettings(rows, {
       server: MqttBO._server,
       port: MqttBO._port,
       username: MqttBO._username,
       password: MqttBO._password,
-    }
-    for (const row of rows) {
-      const value = rowText(row.value)
-      switch (rowText(row.name)) {
-        case 'MqttServer':
-          next.server = value
-          break
-        case 'MqttPort':
-          next.port = MqttBO._parsePort(value)
-          break
-        case 'MqttUserName':
-          next.username = value
-          break
-        case 'MqttPassword':
-          next.password = value
-          break
-      }
-    }
+    })
     MqttBO._server = next.server
     MqttBO._port = next.port
     MqttBO._username = next.username
@@ -234,14 +204,6 @@ export class MqttBO {
     printLog(
       `${mpn}.getMqttParam() loginid : ${loginid} , server : ${next.server} , port : ${next.port} , username : ${next.username}`,
     )
-  }
-
-  private static _parsePort(text: string): number {
-    const port = /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : NaN
-    if (!(Number.isInteger(port) && port > 0 && port < 65536)) {
-      throw new Error('MqttPort is not a port number')
-    }
-    return port
   }
 
   private static _getTopics(): void {
