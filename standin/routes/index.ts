@@ -1,17 +1,17 @@
+import { accountRoutes } from './account.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { clientRoutes } from './client.ts'
 import { mqttRoutes } from './mqtt.ts'
 import { reactionRoutes } from './reactions.ts'
-import { shellRoutes } from './shell.ts'
 import { uploadRoutes } from './upload.ts'
 import type { ApiRoute } from './types.ts'
 
 // Each area keeps its routes in a file of its own; add the file's list here.
 export const allRoutes: ApiRoute[] = [
+  ...accountRoutes,
   ...catalogueRoutes,
   ...clientRoutes,
   ...mqttRoutes,
   ...reactionRoutes,
-  ...shellRoutes,
   ...uploadRoutes,
 ]
