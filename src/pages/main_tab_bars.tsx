@@ -9,12 +9,12 @@ const pictures = import.meta.glob<string>('../assets/images/*.png', {
 })
 
 /** The app's picture "images/<name>"; an unknown name gives the empty text (no picture). */
-export function imageUrl(name: string): string {
+function imageUrl(name: string): string {
   return pictures[`../assets/images/${name}`] ?? ''
 }
 
-export const shownColor = '#FF5722'
-export const hiddenColor = '#252525'
+const shownColor = '#FF5722'
+const hiddenColor = '#252525'
 
 /** One item of the bottom bar: the tab's picture (with its dot when badged) above its caption. */
 export function NaviItem(props: {

@@ -80,8 +80,6 @@ export const fetchTransport: HttpTransport = Object.assign(
   { wholeReply: isNative },
 )
 
-export type QueryValue = string | number | boolean | null | undefined | readonly unknown[] | object
-
 export interface HttpRequestOptions {
   headers?: Record<string, string>
   /** No limit when absent. */

@@ -44,7 +44,7 @@ export function compressedSize(
 }
 
 /** Canvas re-encoding: the same in a browser and in the phone's WebView. */
-export async function compressWithCanvas(blob: Blob, options: CompressOptions): Promise<Blob> {
+async function compressWithCanvas(blob: Blob, options: CompressOptions): Promise<Blob> {
   const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' })
   try {
     const size = compressedSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight)
@@ -141,12 +141,12 @@ export const browserPicture = {
 } satisfies PictureApi
 
 /** What the browser variant was given, so e2e tests can check what was compressed and kept. */
-export interface RecordingPicture extends PictureApi {
+interface RecordingPicture extends PictureApi {
   readonly compressed: { inBytes: number; outBytes: number; outType: string }[]
   readonly stored: { name: string; bytes: number; type: string }[]
 }
 
-export function recording(base: PictureApi): RecordingPicture {
+function recording(base: PictureApi): RecordingPicture {
   const rec: RecordingPicture = {
     compressed: [],
     stored: [],

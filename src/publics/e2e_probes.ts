@@ -9,7 +9,7 @@ import { AppEvent, eventBus } from '../services/event_bus'
 import { AppVar } from './app_var'
 import { GlobalVar } from './global_var'
 
-export interface RecordedEvent {
+interface RecordedEvent {
   sender: string
   event: string
   uuid: string | null
