@@ -143,6 +143,8 @@ describe('getErrStr', () => {
     ['6004', '支付结果未知'],
     ['1234', '未知错误'],
     ['', '未知错误'],
+    ['constructor', '未知错误'],
+    ['__proto__', '未知错误'],
   ])('of %j is %j', (status, text) => {
     expect(AliPayBO.getErrStr(status)).toBe(text)
   })

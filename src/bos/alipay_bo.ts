@@ -98,7 +98,8 @@ export class AliPayBO {
 
   /** The message for a payment app status. */
   static getErrStr(status: string): string {
-    return statusTexts[status] ?? '未知错误'
+    // Own keys only: a status such as "constructor" is unknown, not a member of every object.
+    return Object.hasOwn(statusTexts, status) ? statusTexts[status]! : '未知错误'
   }
 
   private static _settle(answer: PaymentAnswer | null, rowId: number): void {
