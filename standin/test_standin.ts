@@ -20,3 +20,13 @@ export function useTestStandin(): TestStandin {
   })
   return live
 }
+
+/** The seeded user as the control endpoint gives it: its record and its id lists. */
+export async function standinUser(live: TestStandin): Promise<{
+  info: Record<string, unknown>
+  favorites: number[]
+  bookSheet: number[]
+  cart: number[]
+}> {
+  return (await (await fetch(`${live.api}__standin/user`)).json()) as Awaited<ReturnType<typeof standinUser>>
+}

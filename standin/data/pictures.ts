@@ -1,3 +1,4 @@
+import { seedUserInfo } from '../seed.ts'
 import { adverts, books, categories, classes, imageTexts, morePictures, schools } from './catalogue.ts'
 
 /** How a picture is drawn (covers.ts): a book cover, a wide picture, a small square, a blank, a QR-like code. */
@@ -40,5 +41,7 @@ export function cataloguePictures(): PictureSpec[] {
       kind: 'qr' as const,
       seed: i + 1,
     })),
+    // The seeded user's own recommendation code ("QRCode/QRImage" with "tn" 3).
+    { path: `Books/QRImages/client_${String(seedUserInfo().id)}.png`, kind: 'qr', seed: 9 },
   ]
 }

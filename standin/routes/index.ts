@@ -3,6 +3,7 @@ import { catalogueRoutes } from './catalogue.ts'
 import { clientRoutes } from './client.ts'
 import { mqttRoutes } from './mqtt.ts'
 import { reactionRoutes } from './reactions.ts'
+import { shopRoutes } from './shop.ts'
 import { uploadRoutes } from './upload.ts'
 import type { ApiRoute } from './types.ts'
 
@@ -13,5 +14,6 @@ export const allRoutes: ApiRoute[] = [
   ...clientRoutes,
   ...mqttRoutes,
   ...reactionRoutes,
+  ...shopRoutes,
   ...uploadRoutes,
 ]
