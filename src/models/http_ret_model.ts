@@ -134,6 +134,11 @@ export class HttpRetModel {
   data2: unknown[] | null
   data3: unknown[] | null
   dt: Date
+  /**
+   * The HTTP status of an error reply made on the device, when the service answered with one; null
+   * for everything else (its own envelopes, no connection, a time-out).
+   */
+  httpStatus: number | null = null
 
   constructor(code: number, dt: Date, message: string | null, values: HttpRetModelValues = {}) {
     this.code = code

@@ -16,13 +16,10 @@ export type UserInfoOutcome = 'user' | 'noUser' | 'noAnswer'
  * cannot be read, as a portal or proxy in between may send) and 105 to 108.
  */
 const deviceCodes = new Set([-1, 101, 102, 105, 106, 107, 108])
-/** The message the HTTP service gives a GET answered with an error status, under code -1. */
-const errorStatusMessage = /^Http status error \[\d{3}\]$/
-
 /** Whether the service itself answered: with a code of its own, or with an HTTP error status. */
 function serviceAnswered(rm: HttpRetModel): boolean {
   if (!deviceCodes.has(rm.code)) return true
-  return rm.code === -1 && errorStatusMessage.test(rm.message ?? '')
+  return rm.httpStatus !== null
 }
 
 /** Data that several pages need, loaded from the back end and held in statics. */

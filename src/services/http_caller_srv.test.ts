@@ -128,6 +128,9 @@ describe('failures become envelopes', () => {
         ? await HttpCallerSrv.getData('Client/MyInfo')
         : await HttpCallerSrv.postData('Login/Client', {})
     expect([rm.code, rm.message]).toEqual([code, message])
+    // Only an error status tells that the service itself answered.
+    const status = /\[(\d{3})\]$/.exec(message)?.[1]
+    if (code === -1) expect(rm.httpStatus).toBe(status === undefined ? null : Number(status))
   })
 
   it('POST without a connection in 8000 ms gives 108', async () => {

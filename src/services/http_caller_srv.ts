@@ -107,7 +107,9 @@ export class HttpCallerSrv {
     if (op === 'postData' && e.status === 401)
       return HttpRetModel.getCustomErrObj(401, e.statusText || e.message)
     if (e.kind === 'cancel') return HttpRetModel.getCustomErrObj(-1, '数据请求失败！')
-    return HttpRetModel.getCustomErrObj(-1, e.message)
+    const rm = HttpRetModel.getCustomErrObj(-1, e.message)
+    rm.httpStatus = e.status
+    return rm
   }
 }
 
