@@ -99,9 +99,15 @@ const noConnectionCodes = new Set([
 type MqttModule = typeof MqttJs
 let mqttModule: Promise<MqttModule> | null = null
 
-/** mqtt.js is loaded when the push channel first connects, so it stays out of the initial bundle. */
+/**
+ * mqtt.js is loaded when the push channel first connects, so it stays out of the initial bundle. A load
+ * that failed (a browser offline at that moment) is not kept: the next attempt loads again.
+ */
 function loadMqtt(): Promise<MqttModule> {
-  mqttModule ??= import('mqtt')
+  mqttModule ??= import('mqtt').catch((e: unknown) => {
+    mqttModule = null
+    throw e
+  })
   return mqttModule
 }
 
