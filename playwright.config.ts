@@ -1,8 +1,14 @@
 import { defineConfig } from '@playwright/test'
+import { join } from 'node:path'
 import { findChromium } from './e2e/chromium.ts'
+
+// One folder of results per run, named once by the runner and inherited by its workers, so two runs on
+// one machine (each with its own stand-in and build) do not clear each other's traces.
+process.env.QUILLET_E2E_RUN ??= String(process.pid)
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: join('test-results', process.env.QUILLET_E2E_RUN),
   globalSetup: './e2e/global_setup.ts',
   // One stand-in holds the state of every spec: they run one after another and reset it first.
   workers: 1,
