@@ -23,7 +23,7 @@ import { MainTabReactions } from './main_tab_reactions'
 import { printErr, printLog } from '../platform/app_log'
 
 /** The doubled back press that leaves the app: at most this many ms apart. */
-export const exitPressWindowMs = 2000
+const exitPressWindowMs = 2000
 
 /** The app's shell: four tabs, the top bars, the app-wide event reactions. It never closes. */
 export function MainTabPage() {

@@ -296,8 +296,5 @@ class MqttJsClient implements MqttPlatformClient {
 
 export const mqttJsFactory: MqttClientFactory = (settings) => new MqttJsClient(settings)
 
-export let createMqttClient: MqttClientFactory = mqttJsFactory
-
-export function setMqttClientFactory(factory: MqttClientFactory): void {
-  createMqttClient = factory
-}
+// Unit tests reach a real broker on loopback (mqtt_test_broker), so there is no fake to swap in.
+export const createMqttClient: MqttClientFactory = mqttJsFactory
