@@ -8,6 +8,7 @@ import { morePictures, namedCovers, videos } from './media.ts'
 import { classes, grades, schools, staff } from './schools.ts'
 
 export * from './dictionaries.ts'
+export * from './lending.ts'
 export * from './media.ts'
 export * from './schools.ts'
 

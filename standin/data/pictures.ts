@@ -1,5 +1,14 @@
 import { seedUserInfo } from '../seed.ts'
-import { adverts, books, categories, classes, imageTexts, morePictures, schools } from './catalogue.ts'
+import {
+  adverts,
+  books,
+  categories,
+  classes,
+  damagePhotos,
+  imageTexts,
+  morePictures,
+  schools,
+} from './catalogue.ts'
 
 /** How a picture is drawn (covers.ts): a book cover, a wide picture, a small square, a blank, a QR-like code. */
 export type PictureKind = 'cover' | 'wide' | 'icon' | 'blank' | 'qr'
@@ -34,6 +43,7 @@ export function cataloguePictures(): PictureSpec[] {
     ...adverts.map((a, i) => image(a.mainpic, 'wide', i)),
     ...categories.map((c, i) => image(c.icon, 'icon', i)),
     ...schools.map((s, i) => image(s.mainpic, 'wide', i + 3)),
+    ...damagePhotos.map((name, i) => image(name, 'wide', i + 5)),
     ...fallbackPictures.map((name) => image(name, 'blank', 0)),
     ...schools.map((s, i) => ({ path: `Books/QRImages/school_${s.id}.png`, kind: 'qr' as const, seed: i })),
     ...classes.map((c, i) => ({

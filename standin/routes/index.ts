@@ -1,6 +1,7 @@
 import { accountRoutes } from './account.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { clientRoutes } from './client.ts'
+import { lendingRoutes } from './lending.ts'
 import { mqttRoutes } from './mqtt.ts'
 import { reactionRoutes } from './reactions.ts'
 import { shopRoutes } from './shop.ts'
@@ -12,6 +13,7 @@ export const allRoutes: ApiRoute[] = [
   ...accountRoutes,
   ...catalogueRoutes,
   ...clientRoutes,
+  ...lendingRoutes,
   ...mqttRoutes,
   ...reactionRoutes,
   ...shopRoutes,
