@@ -4,8 +4,16 @@ import { Nav, RouteContext } from '../platform/nav'
 import { MainStyle } from '../styles/main_style'
 import './page_frame.css'
 
-/** A pushed page: an app bar with a back button (this page leaves with nothing) above the page's body. */
-export function PageFrame(props: { title: string; children?: ReactNode; onBack?: () => void }): ReactNode {
+/**
+ * A pushed page: an app bar with a back button (this page leaves with nothing) and the page's actions at
+ * its right, above the page's body.
+ */
+export function PageFrame(props: {
+  title: ReactNode
+  right?: ReactNode
+  children?: ReactNode
+  onBack?: () => void
+}): ReactNode {
   const route = useContext(RouteContext)
   const leave = () => void (route ? Nav.close(route) : Nav.back())
   return (
@@ -14,6 +22,7 @@ export function PageFrame(props: { title: string; children?: ReactNode; onBack?:
         className="page-frame-bar"
         style={{ background: MainStyle.clAppBarBackground, borderBottom: '1px solid #EEEEEE' }}
         onBack={props.onBack ?? leave}
+        right={props.right}
       >
         {props.title}
       </NavBar>
@@ -22,12 +31,13 @@ export function PageFrame(props: { title: string; children?: ReactNode; onBack?:
   )
 }
 
-/** A tab page's own frame: a title bar without back button. */
-export function TabFrame(props: { title: string; children?: ReactNode }): ReactNode {
+/** A tab page's own frame: a title bar without back button, with the tab's actions at its right. */
+export function TabFrame(props: { title: ReactNode; right?: ReactNode; children?: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NavBar
         back={null}
+        right={props.right}
         className="page-frame-bar"
         style={{ background: MainStyle.clAppBarBackground, borderBottom: '1px solid #EEEEEE' }}
       >
