@@ -38,8 +38,10 @@ export const routeTable = {
 
   // The account
   '/login': later(async () => (await import('./account/login_page')).LoginPage, 'zoom'),
+  '/register': later(async () => (await import('./account/register_page')).RegisterPage),
   '/about': later(async () => (await import('./account/about_page')).AboutPage),
   '/private-text': later(async () => (await import('./account/private_text_page')).PrivateTextPage),
+  '/private-service': later(async () => (await import('./account/private_service_page')).PrivateServicePage),
 
   // Lending
   '/school': later(async () => (await import('./lending/school_info_page')).SchoolInfoPage),

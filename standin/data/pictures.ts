@@ -45,6 +45,9 @@ export function cataloguePictures(): PictureSpec[] {
     ...schools.map((s, i) => image(s.mainpic, 'wide', i + 3)),
     ...damagePhotos.map((name, i) => image(name, 'wide', i + 5)),
     ...fallbackPictures.map((name) => image(name, 'blank', 0)),
+    // The "me" tab's avatar and header background while the user has chosen none.
+    image('teacher_female.png', 'icon', 7),
+    image('my08.jpg', 'wide', 8),
     ...schools.map((s, i) => ({ path: `Books/QRImages/school_${s.id}.png`, kind: 'qr' as const, seed: i })),
     ...classes.map((c, i) => ({
       path: `Books/QRImages/class_${c.id}.png`,

@@ -3,6 +3,7 @@ import { catalogueRoutes } from './catalogue.ts'
 import { clientRoutes } from './client.ts'
 import { lendingRoutes } from './lending.ts'
 import { mqttRoutes } from './mqtt.ts'
+import { profileRoutes } from './profile.ts'
 import { reactionRoutes } from './reactions.ts'
 import { shopRoutes } from './shop.ts'
 import { uploadRoutes } from './upload.ts'
@@ -15,6 +16,7 @@ export const allRoutes: ApiRoute[] = [
   ...clientRoutes,
   ...lendingRoutes,
   ...mqttRoutes,
+  ...profileRoutes,
   ...reactionRoutes,
   ...shopRoutes,
   ...uploadRoutes,
