@@ -211,6 +211,16 @@ describe('logging', () => {
     }
   })
 
+  it.each(['alipay', 'wxpay', 'bankpay'])(
+    'leaves the payment account of "%s" out of the POST line',
+    async (key) => {
+      answer = reply('{"code":0}')
+      await HttpCallerSrv.postData('Client/AModify', { [key]: '6222 0012 3456 7890' })
+      expect(logs[0]).toContain(`{"${key}":"***"}`)
+      expect(logs.join('\n')).not.toContain('6222')
+    },
+  )
+
   it('writes the failure kind and status lines of a POST answered with an error status', async () => {
     answer = reply('', 401, 'Unauthorized')
     await HttpCallerSrv.postData('Client/ChangePwd', { pwd: 'old' })

@@ -7,8 +7,11 @@ import { GlobalVar } from '../publics/global_var'
 import { serviceAddress } from '../publics/service_address'
 import { printErr, printLog } from '../platform/app_log'
 
-/** Parameter keys whose values carry a password, an SMS code or a new password: never logged. */
-const secretKeys = new Set(['pwd', 'src', 'new', 'cc'])
+/**
+ * Parameter keys whose values carry a password, an SMS code, a new password, a payment account or a card
+ * number: never logged.
+ */
+const secretKeys = new Set(['pwd', 'src', 'new', 'cc', 'alipay', 'wxpay', 'bankpay'])
 
 /** The parameters as log text, with the values of the secret keys left out. */
 export function paramLogText(param: JsonMap | null | undefined): string {
