@@ -1,10 +1,13 @@
 import { accountRoutes } from './account.ts'
+import { billRoutes } from './bills.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { clientRoutes } from './client.ts'
 import { lendingRoutes } from './lending.ts'
 import { mqttRoutes } from './mqtt.ts'
+import { pointsRoutes } from './points.ts'
 import { profileRoutes } from './profile.ts'
 import { reactionRoutes } from './reactions.ts'
+import { schoolRoutes } from './school.ts'
 import { shopRoutes } from './shop.ts'
 import { uploadRoutes } from './upload.ts'
 import type { ApiRoute } from './types.ts'
@@ -12,12 +15,15 @@ import type { ApiRoute } from './types.ts'
 // Each area keeps its routes in a file of its own; add the file's list here.
 export const allRoutes: ApiRoute[] = [
   ...accountRoutes,
+  ...billRoutes,
   ...catalogueRoutes,
   ...clientRoutes,
   ...lendingRoutes,
   ...mqttRoutes,
+  ...pointsRoutes,
   ...profileRoutes,
   ...reactionRoutes,
+  ...schoolRoutes,
   ...shopRoutes,
   ...uploadRoutes,
 ]

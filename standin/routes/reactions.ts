@@ -1,10 +1,10 @@
 import { defineArea } from '../areas.ts'
+import { billById } from '../data/bills.ts'
 import { bookById, bookByIsbn, classById, schoolById, staffById } from '../data/catalogue.ts'
 import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
 
-/** Printed codes that name no catalogue record: a bill, and another user's own code. */
+/** Printed codes that name no catalogue record: another user's own code. */
 const otherCodes: Readonly<Record<string, JsonMap>> = {
-  'LMR-BILL-5001': { tn: 'bills', id: 5001, tpid: '' },
   'LMR-CLIENT-10010': { tn: 'client', id: 10010, tpid: 'u10010' },
 }
 
@@ -13,6 +13,7 @@ const codeKinds: Readonly<Record<string, { tn: string; known: (id: number) => bo
   SCHOOL: { tn: 'school', known: (id) => schoolById(id) !== null },
   CLASS: { tn: 'class', known: (id) => classById(id) !== null },
   STAFF: { tn: 'staff', known: (id) => staffById(id) !== null },
+  BILL: { tn: 'bills', known: (id) => billById(id) !== null },
 }
 
 /** What the code query resolves for a scanned text: "LMR-<KIND>-<id>" of a catalogue record, or null. */
