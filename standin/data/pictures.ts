@@ -1,4 +1,5 @@
 import { seedUserInfo } from '../seed.ts'
+import { seedBorrowings } from './lending.ts'
 import {
   adverts,
   books,
@@ -54,7 +55,12 @@ export function cataloguePictures(): PictureSpec[] {
       kind: 'qr' as const,
       seed: i + 1,
     })),
-    // The seeded user's own recommendation code ("QRCode/QRImage" with "tn" 3).
+    // The seeded user's own recommendation code and those of the copies on loan ("QRCode/QRImage").
     { path: `Books/QRImages/client_${String(seedUserInfo().id)}.png`, kind: 'qr', seed: 9 },
+    ...seedBorrowings.map((b, i) => ({
+      path: `Books/QRImages/rent_${b.id}.png`,
+      kind: 'qr' as const,
+      seed: i + 11,
+    })),
   ]
 }

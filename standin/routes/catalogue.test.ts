@@ -139,6 +139,7 @@ describe('the QR pictures', () => {
   it.each([
     ['a school', 'tn=2&rid=21&tpid=u10086', 'school_21.png'],
     ["the user's own code", 'tn=3&rid=0&tpid=u10086', 'client_10086.png'],
+    ['a copy on loan', 'tn=0&rid=7001&tpid=u10086', 'rent_7001.png'],
   ])('name the picture of %s, which the picture port draws', async (_what, query, name) => {
     expect(await ask(query)).toMatchObject({ code: 0, id: name })
     expect((await pic(`Books/QRImages/${name}`)).status).toBe(200)
@@ -146,7 +147,8 @@ describe('the QR pictures', () => {
 
   it.each([
     ['an unknown school', 'tn=2&rid=99&tpid=u10086'],
-    ['a kind without records', 'tn=0&rid=1&tpid=u10086'],
+    ['a copy not on loan', 'tn=0&rid=1&tpid=u10086'],
+    ['a kind of code there is none of', 'tn=1&rid=21&tpid=u10086'],
     ["another user's topic", 'tn=3&rid=0&tpid=u10010'],
   ])('refuse %s', async (_what, query) => {
     expect((await ask(query)).code).toBe(1)

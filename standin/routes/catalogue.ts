@@ -14,6 +14,7 @@ import {
 } from '../data/catalogue.ts'
 import { paged } from '../paged.ts'
 import type { StandinUser } from '../store.ts'
+import { lendingArea } from './lending.ts'
 import { bodyId, bodyOf, queryId } from './params.ts'
 import { fail, ok, picAddress, signedIn, type ApiRequest, type ApiRoute, type JsonMap } from './types.ts'
 
@@ -39,11 +40,13 @@ const favoriteLists: Record<number, (u: StandinUser) => number[]> = {
 }
 
 /** The QR picture the back end draws for a kind of code ("tn") and a record ("rid"), or null. */
-function qrPicture(tn: string, rid: number | null, user: StandinUser): string | null {
+function qrPicture(req: ApiRequest, tn: string, rid: number | null, user: StandinUser): string | null {
   if (tn === '2') return rid !== null && schoolById(rid) !== null ? `school_${rid}.png` : null
   if (tn === '3') return `client_${String(user.info.id)}.png`
-  // The borrowed items' codes come with the bookshelf's records; there are none yet.
-  return null
+  if (tn !== '0') return null
+  // A copy the user has on loan.
+  const borrowing = lendingArea.of(req.store).borrowings.find((b) => b.id === rid && b.uid === user.info.id)
+  return borrowing ? `rent_${borrowing.id}.png` : null
 }
 
 // The catalogue's shared lists (the home adverts, the search words and categories, the dictionaries of the
@@ -104,7 +107,7 @@ export const catalogueRoutes: ApiRoute[] = [
     handle: signedIn((req, user) => {
       // The code names the topic of the user who shows it, so a scan confirms to them alone.
       if (req.query.tpid !== `u${String(user.info.id)}`) return fail(1, '参数错误！')
-      const name = qrPicture(req.query.tn ?? '', queryId(req.query.rid), user)
+      const name = qrPicture(req, req.query.tn ?? '', queryId(req.query.rid), user)
       return name === null ? fail(1, '无效的二维码记录！') : ok({ id: name })
     }),
   },
