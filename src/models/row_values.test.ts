@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { rowId, rowNumber, rowPicture, rowText } from './row_values'
+
+describe('the values of a reply row', () => {
+  it.each([
+    ['小熊忙忙', '小熊忙忙'],
+    [12, '12'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [['a'], '["a"]'],
+  ])('write %j as "%s", never "undefined" or "null"', (v, text) => {
+    expect(rowText(v)).toBe(text)
+  })
+
+  it.each([
+    [29.8, 29.8],
+    ['29.8', 29.8],
+    [' 25 ', 25],
+    ['1e3', null],
+    ['', null],
+    [Number.NaN, null],
+    [Infinity, null],
+    [null, null],
+  ])('read the number %j as %j', (v, n) => {
+    expect(rowNumber(v)).toBe(n)
+  })
+
+  it.each([
+    [1001, 1001],
+    ['1001', 1001],
+    [1001.5, null],
+    ['10a', null],
+    [2 ** 60, null],
+    [null, null],
+  ])('read the id %j as %j', (v, id) => {
+    expect(rowId(v)).toBe(id)
+  })
+
+  it.each([
+    [{ mainpic: 'cover_01.png' }, 'cover_01.png'],
+    [{ mainpic: '2024/11/cover_05.png' }, '2024/11/cover_05.png'],
+    [{ mainpic: '' }, 'nobook.jpg'],
+    [{ mainpic: null }, 'nobook.jpg'],
+    [{}, 'nobook.jpg'],
+  ])('picture the book %j as %s', (row, name) => {
+    expect(rowPicture(row)).toBe(name)
+  })
+})

@@ -1,0 +1,30 @@
+import type { JsonMap } from './root_model'
+
+/** The picture the back end keeps for a book that names none. */
+export const noBookPicture = 'nobook.jpg'
+
+/** A value of a reply row as text: missing and null give the empty text, never "undefined" or "null". */
+export function rowText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
+  return JSON.stringify(v)
+}
+
+/** A number of a reply row, given as a number or as the text of one; null for anything else. */
+export function rowNumber(v: unknown): number | null {
+  const n = typeof v === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : null
+}
+
+/** An id of a reply row: a whole number, or the text of one; null otherwise. */
+export function rowId(v: unknown): number | null {
+  const n = rowNumber(v)
+  return n !== null && Number.isSafeInteger(n) ? n : null
+}
+
+/** The picture a book's row shows: its "mainpic", or "nobook.jpg" when it names none. */
+export function rowPicture(row: JsonMap): string {
+  const name = rowText(row.mainpic)
+  return name === '' ? noBookPicture : name
+}
