@@ -35,6 +35,7 @@ export const routeTable = {
 
   // The catalogue
   '/book': later(async () => (await import('./catalogue/book_detail_page')).BookDetailPage),
+  '/search': later(async () => (await import('./catalogue/search_page')).SearchPage),
 
   // The account
   '/login': later(async () => (await import('./account/login_page')).LoginPage, 'zoom'),
