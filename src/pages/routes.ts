@@ -36,6 +36,9 @@ export const routeTable = {
   // The catalogue
   '/book': later(async () => (await import('./catalogue/book_detail_page')).BookDetailPage),
   '/search': later(async () => (await import('./catalogue/search_page')).SearchPage),
+  '/qr-image': later(async () => (await import('./catalogue/qr_image_page')).QRImagePage),
+  '/image-viewer': later(async () => (await import('./catalogue/image_viewer_page')).ImageViewerPage),
+  '/video': later(async () => (await import('./catalogue/vedio_player_page')).VedioPlayerPage),
 
   // The account
   '/login': later(async () => (await import('./account/login_page')).LoginPage, 'zoom'),

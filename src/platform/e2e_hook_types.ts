@@ -31,6 +31,11 @@ export interface QuilletE2eHooks {
     answer: Record<string, string>
     readonly paid: string[]
   }
+  /**
+   * Opens an app page by its route and arguments, as the page that leads to it does (one not built yet
+   * among them); settles with the page's result.
+   */
+  pages: { open(route: string, args?: Record<string, unknown>): Promise<number | undefined> }
   /** The kit's pages and dialogs, opened as the app's pages open them; each answers what they answer. */
   kit: {
     openWebPage(title: string, url: string): Promise<number | undefined>

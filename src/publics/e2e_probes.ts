@@ -4,7 +4,7 @@ import { ApkHelper } from '../classes/apk_helper'
 import { registerUploadE2eHook } from '../classes/file_loader_e2e'
 import { createElement } from 'react'
 import { registerE2eHook } from '../platform/e2e_hooks'
-import { Nav } from '../platform/nav'
+import { Nav, type PageResult } from '../platform/nav'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { AppVar } from './app_var'
 import { GlobalVar } from './global_var'
@@ -55,6 +55,11 @@ export function installE2eProbes(): void {
         GlobalVar.platForm = platForm
       }
     },
+  })
+  registerE2eHook('pages', {
+    // The route's name and arguments come from the test: the table's types do not reach it.
+    open: (route, args) =>
+      (Nav.toNamed as (name: string, a?: object) => Promise<PageResult>).call(Nav, route, args),
   })
   registerKitE2eHooks()
   registerUploadE2eHook()

@@ -1,0 +1,28 @@
+/** The zoom of the picture viewer: where it rests, and how far a gesture may take it before it springs back. */
+export const zoomBounds = { min: 0.9, max: 3.0, gestureMin: 0.7, gestureMax: 3.5 } as const
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v))
+
+/** The scale during a pinch: the scale at its start times the fingers' spread, within the gesture bounds. */
+export function pinchScale(startScale: number, startSpread: number, spread: number): number {
+  if (!(startSpread > 0) || !Number.isFinite(spread)) return startScale
+  return clamp((startScale * spread) / startSpread, zoomBounds.gestureMin, zoomBounds.gestureMax)
+}
+
+/** Where a scale comes to rest when the fingers leave: back inside the resting bounds. */
+export function restingScale(scale: number): number {
+  return clamp(scale, zoomBounds.min, zoomBounds.max)
+}
+
+/**
+ * How far the picture may move from the centre at a scale: half of what it outgrows the view by, so
+ * no edge comes inside the view; a picture no larger than the view stays centred.
+ */
+export function panLimit(scale: number, size: number): number {
+  return Math.max(0, ((scale - 1) * size) / 2)
+}
+
+export function clampPan(offset: number, scale: number, size: number): number {
+  const limit = panLimit(scale, size)
+  return clamp(offset, -limit, limit)
+}
