@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react'
+import type { JsonMap } from '../../models/root_model'
+import { serviceAddress } from '../../publics/service_address'
+import { authorLine, coverOf, textOf, titleLine } from './lending_format'
+import './lending.css'
+
+/** A row's cover from the picture port, whole within its square ("nobook.jpg" when it names none). */
+export function LendingCover(props: { row: JsonMap; size: number }): ReactNode {
+  const { size } = props
+  return (
+    <img
+      className="lending-cover"
+      style={{ width: size, height: size }}
+      src={serviceAddress.pic(coverOf(props.row))}
+      alt=""
+    />
+  )
+}
+
+/**
+ * The copy and its book, line by line: the row's place with the barcode and ISBN, the titles, the author
+ * and the publisher. The place is left out where the view is not a list (the compensation page).
+ */
+export function BookLines(props: { row: JsonMap; place?: number; children?: ReactNode }): ReactNode {
+  const { row, place } = props
+  return (
+    <div className="lending-lines">
+      <div className="lending-line-one">
+        {place === undefined ? null : `${place}.`}
+        <b className="lending-barcode">{textOf(row['barcode'])}</b>
+        <span className="lending-grey">{` (${textOf(row['isbn'])})`}</span>
+      </div>
+      <div className="lending-title">{titleLine(row)}</div>
+      <div className="lending-author">{authorLine(row)}</div>
+      <div className="lending-publisher">{textOf(row['publisher'])}</div>
+      {props.children}
+    </div>
+  )
+}

@@ -1,0 +1,40 @@
+import { DownlandOutline, UploadOutline } from 'antd-mobile-icons'
+import type { ReactNode } from 'react'
+import type { JsonMap } from '../../models/root_model'
+import { firstChars, numberOf, textOf } from './lending_format'
+
+/** "iotype" 1 is a return; any other value a borrowing. */
+export const isReturn = (row: JsonMap): boolean => numberOf(row['iotype']) === 1
+
+/** The operator in brackets; nothing for a movement whose operator is not known. */
+export function operatorText(row: JsonMap): string {
+  const operator = textOf(row['operator'])
+  return operator === '' ? '' : `(${operator})`
+}
+
+/** One borrowing or return of the history; a tap does nothing. */
+export function RentRow(props: { row: JsonMap; place: number }): ReactNode {
+  const { row } = props
+  return (
+    <div className="lending-row" data-testid="rent-row">
+      {isReturn(row) ? (
+        <UploadOutline fontSize={28} color="#448AFF" aria-label="还书" />
+      ) : (
+        <DownlandOutline fontSize={28} color="#69F0AE" aria-label="借书" />
+      )}
+      <div className="lending-lines">
+        <div className="lending-line-one">
+          <b style={{ color: '#000', fontSize: 17 }}>{`${props.place}.${firstChars(row['rentdt'])} `}</b>
+          <b className="lending-grey" style={{ fontSize: 15 }}>
+            {textOf(row['class'])}
+          </b>
+          <span className="lending-grey">{operatorText(row)}</span>
+        </div>
+        <div className="lending-grey">{`编号 : ${textOf(row['barcode'])} (${textOf(row['isbn'])})`}</div>
+        <div className="lending-author" style={{ color: '#616161', fontSize: 15 }}>
+          {textOf(row['cname'])}
+        </div>
+      </div>
+    </div>
+  )
+}
