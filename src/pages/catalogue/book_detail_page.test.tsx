@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppToast } from '../../classes/app_toast'
+import { installPlatformFakes } from '../../platform/fakes'
+import { Nav, NavHost } from '../../platform/nav'
+import { AppVar } from '../../publics/app_var'
+import { GlobalVar } from '../../publics/global_var'
+import { scriptTransport, sentPaths } from '../../services/scripted_transport'
+import { resetScreens } from '../../test_reset'
+
+const record = { id: 1007, cname: '过年啦', mainpic: 'book_1007.png', contentbrief: '', price: 36 }
+const ok = { code: 0, message: '操作成功' }
+let toasts: string[]
+let service: ReturnType<typeof scriptTransport>
+
+/** Opens the page of book 1007 with each reply arriving `ms` after its request. */
+async function openBook(replies: Record<string, unknown>, ms = 0) {
+  service = scriptTransport(
+    { 'Home/BookInfo': { ...ok, dataobj: record }, 'ImageText/List': { ...ok, data: [] }, ...replies },
+    { replyAfterMs: ms },
+  )
+  await Nav.preload('/book')
+  render(<NavHost home={<div />} />)
+  await act(async () => {
+    void Nav.toNamed('/book', { id: 1007 })
+    await vi.advanceTimersByTimeAsync(0)
+  })
+}
+
+const tap = async (name: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }))
+    await vi.advanceTimersByTimeAsync(0)
+  })
+}
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+const sent = (path: string) => sentPaths(service.sent).filter((p) => p === path).length
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  installPlatformFakes()
+  toasts = []
+  vi.spyOn(AppToast, 'showToast').mockImplementation((text) => void toasts.push(text))
+  GlobalVar.userInfo = { id: 10086, loginid: '13800138000' }
+  AppVar.cartBooks = []
+  AppVar.favoriteIDs = []
+})
+
+afterEach(() => {
+  service.restore()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  resetScreens()
+  GlobalVar.userInfo = null
+})
+
+describe('the book detail', () => {
+  it('sends nothing before the record has come, and one request for taps while it runs', async () => {
+    await openBook({ 'MyCart/Add': ok, 'Favorite/Add': ok }, 1000)
+    await tap('加入购物车')
+    await tap('收藏')
+    expect(sent('MyCart/Add') + sent('Favorite/Add')).toBe(0)
+    await wait(1000)
+    expect(screen.getByText('过年啦')).toBeTruthy()
+    for (let i = 0; i < 3; i++) await tap('加入购物车')
+    for (let i = 0; i < 3; i++) await tap('收藏')
+    expect([sent('MyCart/Add'), sent('Favorite/Add')]).toEqual([1, 1])
+    await wait(1000)
+    expect(AppVar.cartBooks).toEqual([1007])
+    expect(AppVar.favoriteIDs).toEqual([1007])
+    expect(toasts).toEqual(['加入购物车成功！', '加入收藏成功！'])
+  })
+
+  it("shows the service's word when a request fails, and leaves the id lists as they were", async () => {
+    const refused = { code: 1, message: '库存不足！' }
+    await openBook({ 'MyCart/Add': refused, 'Favorite/Add': { code: 1, message: '' } })
+    await tap('加入购物车')
+    await tap('借阅架')
+    expect(toasts).toEqual(['库存不足！', '操作失败！'])
+    expect([AppVar.cartBooks, AppVar.bookSheetIDs]).toEqual([[], []])
+    expect(screen.getByRole('button', { name: '购物车' }).getAttribute('aria-pressed')).toBe('false')
+  })
+
+  it('shows a text that is there but empty with its caption and "查看更多"; a missing one not at all', async () => {
+    await openBook({})
+    expect(screen.getByText('内容简介')).toBeTruthy()
+    expect(screen.queryByText('作者简介')).toBeNull()
+    await tap('查看更多')
+    expect(screen.getByRole('button', { name: '收起文本' })).toBeTruthy()
+  })
+})
