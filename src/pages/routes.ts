@@ -51,11 +51,14 @@ export const routeTable = {
   '/school': later(async () => (await import('./lending/school_info_page')).SchoolInfoPage),
   '/select-class': later(async () => (await import('./lending/select_class_page')).SelectClassPage),
   '/bill': later(async () => (await import('./lending/bill_detail_page')).BillDetailPage),
+  '/rent-list': later(async () => (await import('./lending/rent_list_page')).RentListPage),
+  '/rent-filter': later(async () => (await import('./lending/rent_filter_page')).RentFilterPage),
 
   // The shop
   '/financial-product': later(
     async () => (await import('./shop/financial_product_page')).FinancialProductPage,
   ),
+  '/pay': later(async () => (await import('./shop/pay_page')).PayPage),
 }
 
 type PropsOf<D> = D extends RouteDef<infer P> ? P : never
