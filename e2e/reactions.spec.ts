@@ -122,8 +122,10 @@ test.describe('push messages', () => {
       event: 'rentbook',
       param: { title: base64('借书成功'), body: base64('《小熊很忙》已借出') },
     })
-    // The bookshelf reloaded on the re-fired "rentbook" while it was hidden.
-    await expect(page.getByText('在借图书（已刷新 1 次）')).toBeVisible()
+    await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('书架')
+    // The bookshelf reloaded on the re-fired "rentbook" while it was hidden: its start's load and this one.
+    await expect.poll(async () => (await standin.requests({ path: 'Client/RentList' })).length).toBe(2)
+    await expect(page.getByText('TS1001-03')).toBeVisible()
   })
 
   test('a tapped notification of a class application opens the school page', async ({ page, standin }) => {

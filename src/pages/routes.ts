@@ -35,6 +35,7 @@ export const routeTable = {
 
   // The catalogue
   '/book': later(async () => (await import('./catalogue/book_detail_page')).BookDetailPage),
+  '/book-sheet': later(async () => (await import('./catalogue/book_sheet_page')).BookSheetPage),
   '/search': later(async () => (await import('./catalogue/search_page')).SearchPage),
   '/qr-image': later(async () => (await import('./catalogue/qr_image_page')).QRImagePage),
   '/image-viewer': later(async () => (await import('./catalogue/image_viewer_page')).ImageViewerPage),
@@ -53,6 +54,8 @@ export const routeTable = {
   '/bill': later(async () => (await import('./lending/bill_detail_page')).BillDetailPage),
   '/rent-list': later(async () => (await import('./lending/rent_list_page')).RentListPage),
   '/rent-filter': later(async () => (await import('./lending/rent_filter_page')).RentFilterPage),
+  '/compensate-list': later(async () => (await import('./lending/compensate_list_page')).CompensateListPage),
+  '/compensate': later(async () => (await import('./lending/compensate_page')).CompensatePage),
 
   // The shop
   '/financial-product': later(

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LoginModel } from '../../models/login_model'
+import { Nav, NavHost } from '../../platform/nav'
+import { GlobalVar } from '../../publics/global_var'
+import { AppEvent, eventBus } from '../../services/event_bus'
+import { scriptTransport, sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
+import { resetScreens } from '../../test_reset'
+import { StudentBooksPage } from './student_books_page'
+
+const copies = [
+  {
+    id: 7001,
+    book_id: 1001,
+    barcode: 'TS1001-03',
+    cname: '小熊忙忙去上学',
+    rmd: -3,
+    status: 1,
+    rentdt: '2026-11-02 09:15:00',
+  },
+  {
+    id: 7006,
+    book_id: 1015,
+    barcode: 'TS1015-01',
+    cname: '小企鹅的颜色',
+    rmd: -1,
+    status: 2,
+    rentdt: '2026-10-28 09:20:00',
+  },
+  {
+    id: 7007,
+    book_id: 1020,
+    barcode: 'TS1020-02',
+    cname: '害怕黑夜的小猫头鹰',
+    rmd: 5,
+    status: 2,
+    rentdt: '2026-11-10 16:35:00',
+  },
+]
+const damage = {
+  code: 0,
+  dataobj: {
+    pics: 'damage/a.jpg,,damage/b.jpg,',
+    memo: '书脊脱胶。',
+    operator: '李老师',
+    createdt: '2026-11-29 15:48:02',
+  },
+  dataobj1: { cname: '害怕黑夜的小猫头鹰', barcode: 'TS1020-02', isbn: '9787544889407', amount: 25.5 },
+}
+
+let sent: ReturnType<typeof scriptTransport>['sent'] = []
+let restore = () => {}
+const answer = (replies: ScriptedReplies) => {
+  restore()
+  ;({ sent, restore } = scriptTransport(replies))
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+  })
+const rowOf = (barcode: string) =>
+  screen.getByText(barcode).closest<HTMLElement>('[data-testid="shelf-row"]')!
+const barTexts = () =>
+  within(screen.getByRole('toolbar'))
+    .getAllByRole('button')
+    .filter((b) => b.hasAttribute('aria-pressed'))
+    .map((b) => b.textContent)
+const topPage = () => Nav.stack[Nav.stack.length - 1]!
+
+async function showShelf(): Promise<void> {
+  render(<NavHost home={<StudentBooksPage />} />)
+  await flush()
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  GlobalVar.loginInfo = new LoginModel({ ot: 1, tk: 't' })
+  GlobalVar.userInfo = { id: 10086, classname: '大二班', school: '阳光幼儿园' }
+  answer({ 'Client/RentList': { code: 0, data: copies }, 'BookRent/CompensateBook': damage })
+})
+afterEach(() => {
+  restore()
+  resetScreens()
+  vi.restoreAllMocks()
+  GlobalVar.loginInfo = null
+  GlobalVar.userInfo = null
+})
+
+describe('the bookshelf', () => {
+  it('titles itself with the class and school and counts its copies in the bar', async () => {
+    await showShelf()
+    expect(screen.getByText('大二班')).toBeTruthy()
+    expect(screen.getByText('[阳光幼儿园]')).toBeTruthy()
+    expect(barTexts()).toEqual(['全部：3', '逾期：2', '赔偿：2'])
+  })
+
+  it('after a paid compensation toasts, drops the copy, and keeps the compensation filter', async () => {
+    await showShelf()
+    fireEvent.click(screen.getByText('赔偿：2'))
+    expect(screen.queryByText('TS1001-03')).toBeNull()
+    fireEvent.click(within(rowOf('TS1020-02')).getByText('¥'))
+    expect(await screen.findByText('书脊脱胶。')).toBeTruthy()
+    expect(screen.getAllByRole('img', { name: /破损照片/ })).toHaveLength(2)
+    expect(screen.getByText('25.5')).toBeTruthy()
+    fireEvent.click(screen.getByText('赔偿'))
+    expect(await screen.findByText('收银台 [图书赔偿]')).toBeTruthy()
+    // The cashier reports a confirmed payment.
+    act(() => void Nav.close(topPage(), 1))
+    await flush()
+    expect(Nav.stack).toHaveLength(1)
+    expect(screen.getByText('赔偿成功，感谢您的配合！')).toBeTruthy()
+    expect(screen.queryByText('TS1020-02')).toBeNull()
+    expect(barTexts()).toEqual(['全部：2', '逾期：2', '赔偿：1'])
+
+    fireEvent.click(within(rowOf('TS1015-01')).getByText('¥'))
+    await screen.findByText('情况说明')
+    act(() => void Nav.close(topPage(), 1)) // the compensation page, paid
+    await flush()
+    // The last copy awaiting compensation has gone, and its button with it; the filter stays.
+    expect(barTexts()).toEqual(['全部：1', '逾期：1'])
+    expect(screen.queryAllByTestId('shelf-row')).toHaveLength(0)
+    expect(screen.queryByText('== 您当前没有借阅记录 ==')).toBeNull()
+    fireEvent.click(screen.getByText('全部：1'))
+    expect(screen.getByText('TS1001-03')).toBeTruthy()
+  })
+
+  it('keeps the copy when the compensation page is left without a payment', async () => {
+    await showShelf()
+    fireEvent.click(within(rowOf('TS1020-02')).getByText('¥'))
+    await screen.findByText('书脊脱胶。')
+    act(() => void Nav.back())
+    await flush()
+    expect(Nav.stack).toHaveLength(1)
+    expect(screen.getByText('TS1020-02')).toBeTruthy()
+    expect(screen.queryByText('赔偿成功，感谢您的配合！')).toBeNull()
+  })
+
+  it('empties on "logout" and reloads on "login" and "rentbook"', async () => {
+    await showShelf()
+    act(() => eventBus.fire(new AppEvent('appbo', 'logout')))
+    await flush()
+    expect(screen.getByText('== 您当前没有借阅记录 ==')).toBeTruthy()
+    expect(barTexts()).toEqual(['全部：0'])
+    act(() => eventBus.fire(new AppEvent('loginpage', 'login')))
+    await flush()
+    act(() => eventBus.fire(new AppEvent('maintab', 'rentbook')))
+    await flush()
+    expect(sentPaths(sent).filter((p) => p === 'Client/RentList')).toHaveLength(3)
+    expect(screen.getAllByTestId('shelf-row')).toHaveLength(3)
+  })
+})
+
+describe('the compensation page', () => {
+  it('with no record shows the empty card, no photos and the record line " / "', async () => {
+    answer({
+      'Client/RentList': { code: 0, data: copies },
+      'BookRent/CompensateBook': { code: 1, message: '无' },
+    })
+    await showShelf()
+    fireEvent.click(within(rowOf('TS1020-02')).getByText('¥'))
+    await screen.findByText('情况说明')
+    await flush()
+    expect(screen.queryByText('图书破损状况')).toBeNull()
+    expect(screen.getByText('情况说明')).toBeTruthy()
+    expect(document.querySelector('.compensate-record')?.textContent).toBe(' / ')
+    expect(document.body.textContent).not.toMatch(/null|undefined/)
+  })
+})
