@@ -9,6 +9,8 @@ import { profileRoutes } from './profile.ts'
 import { reactionRoutes } from './reactions.ts'
 import { schoolRoutes } from './school.ts'
 import { shopRoutes } from './shop.ts'
+import { shopBillRoutes } from './shop_bills.ts'
+import { shopOrderRoutes } from './shop_orders.ts'
 import { uploadRoutes } from './upload.ts'
 import type { ApiRoute } from './types.ts'
 
@@ -25,5 +27,7 @@ export const allRoutes: ApiRoute[] = [
   ...reactionRoutes,
   ...schoolRoutes,
   ...shopRoutes,
+  ...shopOrderRoutes,
+  ...shopBillRoutes,
   ...uploadRoutes,
 ]
