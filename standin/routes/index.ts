@@ -1,4 +1,5 @@
 import { accountRoutes } from './account.ts'
+import { addressRoutes } from './address.ts'
 import { billRoutes } from './bills.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { clientRoutes } from './client.ts'
@@ -11,12 +12,14 @@ import { schoolRoutes } from './school.ts'
 import { shopRoutes } from './shop.ts'
 import { shopBillRoutes } from './shop_bills.ts'
 import { shopOrderRoutes } from './shop_orders.ts'
+import { suggestInviteRoutes } from './suggest_invite.ts'
 import { uploadRoutes } from './upload.ts'
 import type { ApiRoute } from './types.ts'
 
 // Each area keeps its routes in a file of its own; add the file's list here.
 export const allRoutes: ApiRoute[] = [
   ...accountRoutes,
+  ...addressRoutes,
   ...billRoutes,
   ...catalogueRoutes,
   ...clientRoutes,
@@ -29,5 +32,6 @@ export const allRoutes: ApiRoute[] = [
   ...shopRoutes,
   ...shopOrderRoutes,
   ...shopBillRoutes,
+  ...suggestInviteRoutes,
   ...uploadRoutes,
 ]

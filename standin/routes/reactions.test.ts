@@ -72,3 +72,32 @@ describe('the payment order', () => {
     expect((await createOrder(body)).code).toBe(1)
   })
 })
+
+describe('the update offer', () => {
+  const offered = async () => {
+    const { data } = (await get('ST/ApkVI?vt=apk_update', {})) as { data: { Name: string; Value: string }[] }
+    return Object.fromEntries(data.map((r) => [r.Name, r.Value]))
+  }
+
+  it('is newer than any build, its package on the service host over https', async () => {
+    expect(await offered()).toEqual({
+      VersionName: '9.0.0',
+      VersionCode: '900',
+      ModifyContent: '1. 新增借阅提醒@#2. 修复扫码后页面不刷新的问题@#3. 界面优化',
+      DownloadUrl: `https://${live.standin.host}/apk/lumoraread.apk`,
+    })
+  })
+
+  it('is the one a test puts in, and a part that is no text is refused', async () => {
+    const area = `${live.api}__standin/area/apk`
+    const offer = { VersionName: '1.0.0', VersionCode: '1', ModifyContent: '', DownloadUrl: 'http://x/a.apk' }
+    expect((await fetch(area, { method: 'PUT', body: JSON.stringify(offer) })).status).toBe(200)
+    expect(await offered()).toEqual(offer)
+    const bad = await fetch(area, { method: 'PUT', body: JSON.stringify({ ...offer, VersionCode: 1 }) })
+    expect(bad.status).toBe(400)
+  })
+
+  it('lists nothing for another "vt"', async () => {
+    expect(await get('ST/ApkVI?vt=ipa', {})).toMatchObject({ code: 0, data: [] })
+  })
+})

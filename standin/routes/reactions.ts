@@ -26,14 +26,37 @@ export function resolveCode(qs: string): JsonMap | null {
   return found?.known(id) ? { tn: found.tn, id } : null
 }
 
-/** The update package the back end offers; newer than any build made here. */
-export function apkOffer(host: string): JsonMap[] {
-  return [
-    { Name: 'VersionName', Value: '9.0.0' },
-    { Name: 'VersionCode', Value: '900' },
-    { Name: 'ModifyContent', Value: '1. 新增借阅提醒@#2. 修复扫码后页面不刷新的问题@#3. 界面优化' },
-    { Name: 'DownloadUrl', Value: `https://${host}/apk/lumoraread.apk` },
-  ]
+/**
+ * The update package the back end offers, by its row names; a test puts in any offer (the installed
+ * version, to be told it is the newest). "{host}" in "DownloadUrl" stands for the service host.
+ */
+export interface ApkOffer {
+  VersionName: string
+  VersionCode: string
+  ModifyContent: string
+  DownloadUrl: string
+}
+
+const offerKeys = ['VersionName', 'VersionCode', 'ModifyContent', 'DownloadUrl'] as const
+
+/** Seeded newer than any build made here. */
+export const apkArea = defineArea<ApkOffer>(
+  'apk',
+  () => ({
+    VersionName: '9.0.0',
+    VersionCode: '900',
+    ModifyContent: '1. 新增借阅提醒@#2. 修复扫码后页面不刷新的问题@#3. 界面优化',
+    DownloadUrl: 'https://{host}/apk/lumoraread.apk',
+  }),
+  (v) => {
+    const bad = offerKeys.find((k) => typeof (v as Partial<Record<string, unknown>>)[k] !== 'string')
+    return bad === undefined ? null : `"${bad}" must be a text`
+  },
+)
+
+/** The offer as "ST/ApkVI" lists it: rows of "Name" and "Value". */
+export function apkOffer(offer: ApkOffer, host: string): JsonMap[] {
+  return offerKeys.map((Name) => ({ Name, Value: offer[Name].replaceAll('{host}', host) }))
 }
 
 const billTypes = new Set([0, 1, 2])
@@ -68,7 +91,12 @@ export const reactionRoutes: ApiRoute[] = [
     path: 'ST/ApkVI',
     handle: (req) =>
       req.query.vt === 'apk_update'
-        ? ok({ data: apkOffer((req.headers.host ?? 'localhost').split(':')[0] ?? 'localhost') })
+        ? ok({
+            data: apkOffer(
+              apkArea.of(req.store),
+              (req.headers.host ?? 'localhost').split(':')[0] ?? 'localhost',
+            ),
+          })
         : ok({ data: [] }),
   },
   {
