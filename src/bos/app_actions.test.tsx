@@ -83,7 +83,7 @@ describe('the package purchase', () => {
   it('signed out opens only the sign-in page', async () => {
     render(<NavHost home={<p>home</p>} />)
     await AppBO._gotoPay()
-    await waitFor(() => expect(screen.getByText('登录', { selector: '.adm-nav-bar-title' })).toBeTruthy())
+    await waitFor(() => expect(screen.getByText('用户登录', { selector: '.adm-nav-bar-title' })).toBeTruthy())
     expect(Nav.stack).toHaveLength(2)
   })
 
@@ -170,8 +170,8 @@ describe('privacy consent', () => {
   })
 
   it.each([
-    ['《服务协议》', '服务协议'],
-    ['《隐私政策》', '隐私政策'],
+    ['《服务协议》', 'Quillet服务协议'],
+    ['《隐私政策》', 'Quillet隐私政策'],
   ])('%s opens its page above the dialog, which the back key leaves first', async (linkText, title) => {
     void PrivateBO.showPP()
     fireEvent.click(await screen.findByText(linkText))

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { showAppModal, type ModalHandle } from '../classes/app_modal'
 import { lifecycle } from '../platform/app_lifecycle'
 import { LaunchVar } from '../publics/launch_var'
+import { ConsentText } from './consent_text'
 import { LocalStorageBO } from './local_storage_bo'
 import '../classes/app_dialog.css'
 import './private_bo.css'
@@ -56,17 +57,7 @@ function ConsentBody(props: { onAgree: () => void; onLink: (pt: number) => void 
       <div className="private-text">
         <div className="private-title">服务协议和隐私政策</div>
         <div className="private-app">《Quilletapp软件》</div>
-        <p className="private-body">
-          请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。你可阅读
-          <a role="link" style={{ color: link }} onClick={() => props.onLink(0)}>
-            《服务协议》
-          </a>
-          和
-          <a role="link" style={{ color: link }} onClick={() => props.onLink(1)}>
-            《隐私政策》
-          </a>
-          了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
-        </p>
+        <ConsentText className="private-body" onLink={props.onLink} />
       </div>
       <div className="app-dialog-buttons" style={{ marginTop: 0 }}>
         <button

@@ -1,95 +1,194 @@
-import { Button, Input } from 'antd-mobile'
+import { Button } from 'antd-mobile'
+import {
+  CheckShieldOutline,
+  EyeInvisibleOutline,
+  EyeOutline,
+  KeyOutline,
+  UserOutline,
+} from 'antd-mobile-icons'
+import type { ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { DialogBO } from '../../bos/dialog_bo'
-import { LocalStorageBO } from '../../bos/local_storage_bo'
-import { loadPushChannel } from '../../bos/push_start'
+import { PrivateBO } from '../../bos/private_bo'
+import { SmsCodeCountdown } from '../../bos/sms_code_countdown'
 import { AppToast } from '../../classes/app_toast'
-import { isJsonMap } from '../../models/http_ret_model'
-import { LoginModel } from '../../models/login_model'
+import { printErr, printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
+import { AppStyle } from '../../publics/app_style'
 import { GlobalVar } from '../../publics/global_var'
-import { PublicData } from '../../publics/public_data'
-import { AppEvent, DialogCloseEvent, eventBus } from '../../services/event_bus'
+import { DialogCloseEvent, eventBus } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
-import { printErr, printLog } from '../../platform/app_log'
+import { loginBody, type LoginType } from './account_checks'
+import { AccountHeader, AgreementRow, hideKeyboard, LineField, SendCodeLink } from './account_widgets'
+import { completeSignIn } from './login_sequence'
 
-/** The sign-in page: closes with 1 after a sign-in; leaving any other way gives nothing. */
-export function LoginPage() {
+/** The sign-in page: closes with 1 once signed in; leaving any other way gives nothing. */
+export function LoginPage(): ReactNode {
   return usePageState(_LoginPageState, {})
 }
 
 class _LoginPageState extends PageState {
-  private readonly _pageName = 'LoginPage'
-  private _loginId = ''
+  private readonly _pageName = 'LoginPage.'
+  private _loginType: LoginType = 0
+  private _pwdShown = 0
+  private _agreed = false
+  private _busy = 0
+  private _account = ''
   private _pwd = ''
-  private _busy = false
+  private _code = ''
+  private readonly _codeTimer = new SmsCodeCountdown(
+    { after: (ms, fn) => this.after(ms, fn), redraw: () => this.setState() },
+    this._pageName,
+  )
+
+  override initState(): void {
+    printLog(`=> ${this._pageName}initState() ... `)
+  }
+
+  override dispose(): void {
+    printLog(`${this._pageName}dispose() ...`)
+  }
+
+  private _toggleLoginType(): void {
+    hideKeyboard()
+    this.setState(() => (this._loginType = this._loginType === 0 ? 1 : 0))
+  }
+
+  private async _showProtocal(): Promise<void> {
+    await PrivateBO.showPP()
+    printLog(`${this._pageName}._showProtocal() => ret : ${PrivateBO.pRet}`)
+    if (PrivateBO.pRet === 1) this.setState(() => (this._agreed = true))
+  }
+
+  private async _register(): Promise<void> {
+    hideKeyboard()
+    const ret = await Nav.toNamed('/register')
+    printLog(`${this._pageName}.RegisterPage => ret : ${ret}`)
+    if (ret !== 1) return
+    // The hand-over slots are read once: the password lives on only in its (hidden) field.
+    this.setState(() => {
+      this._account = GlobalVar.tempVar1
+      this._pwd = GlobalVar.tempVar2
+    })
+    GlobalVar.tempVar1 = ''
+    GlobalVar.tempVar2 = ''
+  }
 
   private async _login(): Promise<void> {
-    if (this._busy) return
-    const lid = this._loginId.trim()
-    const pwd = this._pwd.trim()
-    if (pwd === '') {
-      AppToast.showToast('请输入密码！')
+    if (this._busy === 1 || !this._agreed) return
+    const checked = loginBody(this._loginType, this._account, this._pwd, this._code)
+    if ('error' in checked) {
+      AppToast.showToast(checked.error)
       return
     }
-    this._busy = true
+    this._busy = 1
     DialogBO.showWaittingCircle()
-    const rm = await AccountBO.loginClient(lid, pwd)
+    const rm = await AccountBO.loginClient(checked.body)
     eventBus.fire(new DialogCloseEvent())
-    this._busy = false
+    this._busy = 0
     if (rm.code !== 0) {
       AppToast.showToast(rm.message ?? '')
       printErr(`${this._pageName}._login() message : ${rm.message}`)
       return
     }
-    let login: LoginModel
-    try {
-      if (!isJsonMap(rm.dataobj)) throw new TypeError('no dataobj')
-      login = new LoginModel().fromMap(rm.dataobj)
-    } catch {
-      AppToast.showToast(`登录错误：${rm.message}`)
+    this._codeTimer.stop()
+    const failure = await completeSignIn(rm, this._pageName)
+    if (failure !== null) {
+      AppToast.showToast(failure)
       return
     }
-    GlobalVar.loginInfo = login
-    printLog(`${this._pageName}._login() GlobalVar.loginInfo : at ${login.at} ut ${login.ut} ot ${login.ot}`)
-    await PublicData.getUserInfo()
-    const user = GlobalVar.userInfo
-    if (user === null) {
-      // A sign-in whose user does not load would leave the app half signed in: count it as failed.
-      GlobalVar.loginInfo = null
-      AppToast.showToast('登录错误：用户信息读取失败！')
-      return
-    }
-    // The push channel's code loads with the first sign-in, not with the app.
-    const MqttBO = await loadPushChannel()
-    await (MqttBO.mqttClient === null ? MqttBO.initMqttSrv() : MqttBO.changedUser())
-    await LocalStorageBO.setLoginInfo(login)
-    eventBus.fire(new AppEvent('login', 'login'))
-    MqttBO.sendMqttTMsg(`u${String(user.id)}`, 'login', 'ulogin')
-    if (!this.mounted) return
-    // Opened as the only page (a forced sign-in replaced the stack), it hands over to the shell.
-    if (!this.close(1)) void Nav.offAllNamed('/')
+    // Opened as the only page (a logout replaced the stack), it leads into a fresh shell.
+    if (this.mounted && !this.close(1)) void Nav.offAllNamed('/')
+    printLog(`${this._pageName}._login() login OK !`)
   }
 
-  build() {
+  private _getSecretFieldUI(): ReactNode {
+    if (this._loginType === 1) {
+      return (
+        <LineField
+          icon={<CheckShieldOutline />}
+          placeholder="输入验证码"
+          inputMode="numeric"
+          value={this._code}
+          onChange={(v) => this.setState(() => (this._code = v))}
+          height={40}
+          fontSize={20}
+          end={
+            <SendCodeLink
+              counting={this._codeTimer.counting}
+              text={this._codeTimer.linkText}
+              onTap={() => void this._codeTimer.sendCode(this._account)}
+            />
+          }
+        />
+      )
+    }
+    const shown = this._pwdShown === 1
     return (
-      <PageFrame title="登录">
-        <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <Input
-            placeholder="请输入手机号或帐号"
-            value={this._loginId}
-            onChange={(v) => this.setState(() => (this._loginId = v))}
+      <LineField
+        icon={<KeyOutline />}
+        placeholder="登录密码"
+        type={shown ? 'text' : 'password'}
+        value={this._pwd}
+        onChange={(v) => this.setState(() => (this._pwd = v))}
+        height={40}
+        fontSize={20}
+        end={
+          <button
+            type="button"
+            aria-label={shown ? '隐藏密码' : '显示密码'}
+            style={{ color: shown ? '#E0E0E0' : '#757575', fontSize: 20 }}
+            onClick={() => this.setState(() => (this._pwdShown = shown ? 0 : 1))}
+          >
+            {shown ? <EyeOutline /> : <EyeInvisibleOutline />}
+          </button>
+        }
+      />
+    )
+  }
+
+  build(): ReactNode {
+    return (
+      <PageFrame title="用户登录">
+        <div className="account-body">
+          <AccountHeader gap={10} />
+          <LineField
+            icon={<UserOutline />}
+            placeholder="手机号/登录帐号"
+            inputMode="numeric"
+            value={this._account}
+            onChange={(v) => this.setState(() => (this._account = v))}
+            height={40}
+            fontSize={18}
           />
-          <Input
-            placeholder="请输入密码"
-            type="password"
-            value={this._pwd}
-            onChange={(v) => this.setState(() => (this._pwd = v))}
+          <div style={{ height: 15 }} />
+          {this._getSecretFieldUI()}
+          <AgreementRow
+            ticked={this._agreed}
+            onToggle={() => this.setState(() => (this._agreed = !this._agreed))}
+            link="《服务协议与隐私协议》"
+            onLink={() => void this._showProtocal()}
           />
-          <Button color="primary" block onClick={() => void this._login()}>
+          <Button
+            block
+            className="account-button"
+            style={{ background: this._agreed ? '#03AF7C' : '#BDBDBD', fontSize: 17 }}
+            onClick={() => {
+              hideKeyboard()
+              void this._login()
+            }}
+          >
             登 录
           </Button>
+          <div className="account-links">
+            <a role="link" style={{ color: AppStyle.lightColor }} onClick={() => this._toggleLoginType()}>
+              {this._loginType === 0 ? '验证码登录' : '密码登录'}
+            </a>
+            <a role="link" style={{ color: '#03A9F4' }} onClick={() => void this._register()}>
+              注册会员
+            </a>
+          </div>
         </div>
       </PageFrame>
     )

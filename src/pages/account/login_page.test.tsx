@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatformFakes } from '../../platform/fakes'
+import { Nav } from '../../platform/nav'
+import { GlobalVar } from '../../publics/global_var'
+import { sentPaths } from '../../services/scripted_transport'
+import { resetScreens } from '../../test_reset'
+import {
+  agreeAndTap,
+  field,
+  flush,
+  jsonBody,
+  openPage,
+  recordToasts,
+  scriptedService,
+  type,
+} from './account_fixture'
+
+vi.mock('../../bos/push_start', () => ({
+  loadPushChannel: async () => ({
+    mqttClient: null,
+    initMqttSrv: async () => {},
+    sendMqttTMsg: () => {},
+  }),
+}))
+
+const service = scriptedService()
+let toasts: string[]
+
+const openLogin = () => openPage('/login', '登 录')
+const bodies = () => service.sent.filter((r) => r.url.endsWith('Login/Client')).map(jsonBody)
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  installPlatformFakes()
+  toasts = recordToasts()
+  GlobalVar.loginInfo = null
+  GlobalVar.userInfo = null
+  service.answer({
+    'Login/Client': { code: 0, dataobj: { tk: 'tk-1', ot: 1 } },
+    'Client/MyInfo': { code: 0, dataobj: { id: 10086 } },
+    'Favorite/StatData': { code: 0, data: [] },
+  })
+})
+
+afterEach(() => {
+  service.restore()
+  vi.restoreAllMocks()
+  resetScreens()
+})
+
+describe('the sign-in button', () => {
+  it('does nothing, and says nothing, while the agreement is not ticked', async () => {
+    await openLogin()
+    type('手机号/登录帐号', '13800138000')
+    type('登录密码', 'standin-pass')
+    fireEvent.click(screen.getByText('登 录'))
+    await flush()
+    expect([service.sent, toasts]).toEqual([[], []])
+  })
+
+  it('signs in by password with the trimmed texts and closes with 1', async () => {
+    const { result } = await openLogin()
+    agreeAndTap({ '手机号/登录帐号': ' 13800138000 ', 登录密码: ' standin-pass ' }, '登 录')
+    expect(await result).toBe(1)
+    expect(bodies()).toEqual([{ lid: '13800138000', pwd: 'standin-pass' }])
+    expect(sentPaths(service.sent).slice(0, 2)).toEqual(['Login/Client', 'Client/MyInfo'])
+  })
+
+  it('signs in by SMS code with the phone as "lid" and "pn", keeping every field across the switch', async () => {
+    await openLogin()
+    type('手机号/登录帐号', '13800138000')
+    type('登录密码', 'typed before')
+    fireEvent.click(screen.getByText('验证码登录'))
+    type('输入验证码', '8642')
+    fireEvent.click(screen.getByText('密码登录'))
+    expect(field('登录密码').value).toBe('typed before')
+    fireEvent.click(screen.getByText('验证码登录'))
+    expect(field('输入验证码').value).toBe('8642')
+    fireEvent.click(screen.getByRole('checkbox'))
+    fireEvent.click(screen.getByText('登 录'))
+    await flush()
+    expect(bodies()).toEqual([{ lid: '13800138000', pwd: '', pn: '13800138000', cc: '8642' }])
+  })
+
+  it('refused, toasts the message, keeps the page and its input, and may be tapped again', async () => {
+    service.answer({ 'Login/Client': { code: 1, message: '帐号或密码错误！' } })
+    await openLogin()
+    agreeAndTap({ '手机号/登录帐号': '13800138000', 登录密码: 'wrong' }, '登 录')
+    await waitFor(() => expect(toasts).toEqual(['帐号或密码错误！']))
+    expect([field('手机号/登录帐号').value, field('登录密码').value]).toEqual(['13800138000', 'wrong'])
+    expect(GlobalVar.loginInfo).toBeNull()
+    fireEvent.click(screen.getByText('登 录'))
+    await waitFor(() => expect(bodies()).toHaveLength(2))
+  })
+
+  it('sends one request for taps while a sign-in is out', async () => {
+    service.answer({ 'Login/Client': { code: 1, message: '服务暂不可用' } }, 50)
+    await openLogin()
+    agreeAndTap({ 登录密码: 'x' }, '登 录')
+    fireEvent.click(screen.getByText('登 录'))
+    await waitFor(() => expect(toasts).toEqual(['服务暂不可用']))
+    expect(bodies()).toHaveLength(1)
+  })
+})
+
+describe('the registration link', () => {
+  it('fills in the phone and password the registration handed over, and empties the slots', async () => {
+    await openLogin()
+    type('手机号/登录帐号', 'typed')
+    fireEvent.click(screen.getByText('注册会员'))
+    await screen.findByText('注 册')
+    GlobalVar.tempVar1 = '13912345678'
+    GlobalVar.tempVar2 = '482913'
+    act(() => void Nav.back(1))
+    await flush()
+    expect([field('手机号/登录帐号').value, field('登录密码').value]).toEqual(['13912345678', '482913'])
+    expect(field('登录密码').type).toBe('password')
+    expect([GlobalVar.tempVar1, GlobalVar.tempVar2]).toEqual(['', ''])
+  })
+
+  it('left without a registration, changes nothing', async () => {
+    await openLogin()
+    type('手机号/登录帐号', 'typed')
+    fireEvent.click(screen.getByText('注册会员'))
+    await screen.findByText('注 册')
+    GlobalVar.tempVar1 = 'from an earlier registration'
+    act(() => void Nav.back())
+    await flush()
+    expect(field('手机号/登录帐号').value).toBe('typed')
+    expect(GlobalVar.tempVar1).toBe('from an earlier registration')
+  })
+})
