@@ -55,9 +55,16 @@ export async function exitRequests(page: Page): Promise<number> {
   return page.evaluate(() => window.__quillet.lifecycle.count)
 }
 
-/** Fills the open sign-in page with the stand-in user's password and taps "登 录". */
-export async function signInOnPage(page: Page, loginId: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号或帐号').fill(loginId)
-  await page.getByPlaceholder('请输入密码').fill('standin-pass')
+/** Fills the open sign-in page's account and password, ticks the agreement and taps "登 录". */
+export async function signInOnPage(page: Page, loginId: string, password = 'standin-pass'): Promise<void> {
+  await page.getByPlaceholder('手机号/登录帐号').fill(loginId)
+  await page.getByPlaceholder('登录密码').fill(password)
+  await tickAgreement(page)
   await page.getByRole('button', { name: '登 录' }).click()
+}
+
+/** Ticks the agreement box of the page on top, unless it is ticked already. */
+export async function tickAgreement(page: Page): Promise<void> {
+  const box = page.getByRole('checkbox')
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
 }

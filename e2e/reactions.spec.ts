@@ -110,7 +110,7 @@ test.describe('push messages', () => {
     await expect(question).toHaveCount(1)
     await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), loginKey)).toBeNull()
     await page.getByText('是', { exact: true }).click()
-    await expect(page.getByPlaceholder('请输入手机号或帐号')).toBeVisible()
+    await expect(page.getByPlaceholder('手机号/登录帐号')).toBeVisible()
   })
 
   test('a tapped notification of a borrowing shows the bookshelf', async ({ page, standin }) => {

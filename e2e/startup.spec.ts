@@ -187,7 +187,7 @@ test('the browser’s back closes the page on top, and never leaves the app', as
   await page.goto('/')
   await expectShell(page)
   await page.getByText('书架', { exact: true }).filter({ visible: true }).first().click()
-  const loginId = page.getByPlaceholder('请输入手机号或帐号')
+  const loginId = page.getByPlaceholder('手机号/登录帐号')
   await expect(loginId).toBeVisible()
   await page.goBack()
   await expect(loginId).toHaveCount(0)
