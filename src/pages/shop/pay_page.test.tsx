@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AliPayBO } from '../../bos/alipay_bo'
+import { LoginModel } from '../../models/login_model'
+import { installPlatformFakes } from '../../platform/fakes'
+import { Nav, NavHost } from '../../platform/nav'
+import type { ScriptedPaymentApp } from '../../platform/payment_app'
+import { GlobalVar } from '../../publics/global_var'
+import { scriptTransport, sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
+import { resetScreens } from '../../test_reset'
+
+let payApp: ScriptedPaymentApp
+let sent: ReturnType<typeof scriptTransport>['sent'] = []
+let restore = () => {}
+const answer = (replies: ScriptedReplies) => {
+  restore()
+  ;({ sent, restore } = scriptTransport(replies))
+}
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+  })
+const bodiesOf = (path: string) =>
+  sent.filter((r) => sentPaths([r])[0] === path).map((r) => JSON.parse(String(r.body)) as unknown)
+
+const record = { name: '图书购买', amount: 21, id: '12,15', address: '王女士 13800138000 世纪大道100号' }
+const replies: ScriptedReplies = {
+  'MyCart/AddOrders': { code: 0, id: '6101', message: '操作成功' },
+  'AppPay/CreateOrder': { code: 0, id: 'app_id=1&sign=s', message: '9001' },
+  'MyCart/Pay': { code: 0, message: '操作成功' },
+  'FinancialProduct/Info': { code: 0, dataobj: { id: 3, name: '年卡', amount: 199 } },
+}
+
+/** Opens the cashier as its openers do; `result` settles once it has closed. */
+async function openCashier(id: number, billtype: number): Promise<{ result: Promise<number | undefined> }> {
+  render(<NavHost home={<div />} />)
+  let result: Promise<number | undefined> = Promise.resolve(undefined)
+  act(() => void (result = Nav.toNamed('/pay', { id, billtype })))
+  await screen.findByText(/^收银台/)
+  await flush()
+  return { result }
+}
+const payButton = () => document.querySelector<HTMLElement>('.pay-button')!
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  payApp = installPlatformFakes().paymentApp
+  AliPayBO.resetForTest()
+  GlobalVar.loginInfo = new LoginModel({ ot: 1, tk: 't' })
+  GlobalVar.userInfo = { id: 10086 }
+  GlobalVar.tempData = { ...record }
+  answer(replies)
+})
+afterEach(() => {
+  restore()
+  resetScreens()
+  vi.restoreAllMocks()
+  GlobalVar.loginInfo = null
+  GlobalVar.userInfo = null
+  GlobalVar.tempData = {}
+})
+
+describe('the cashier of a cart purchase', () => {
+  it('shows the record, orders and pays once however often it is tapped, reports and closes with 1', async () => {
+    let answerNow = () => {}
+    payApp.pay = (order) => {
+      payApp.paid.push(order)
+      return new Promise((resolve) => (answerNow = () => resolve({ ...payApp.answer })))
+    }
+    const { result } = await openCashier(0, 2)
+    expect(screen.getByText('收银台 [图书购买]')).toBeTruthy()
+    expect(screen.getByText('(图书购买)')).toBeTruthy()
+    expect(screen.getByText('21.00')).toBeTruthy()
+    expect(payButton().textContent).toBe('支付宝支付')
+    fireEvent.click(screen.getByText('支付宝'))
+    expect(payButton().textContent).toBe('支付宝支付 ¥21.00')
+
+    fireEvent.click(payButton())
+    await flush()
+    fireEvent.click(payButton())
+    await flush()
+    answerNow()
+    await flush()
+    expect(await result).toBe(1)
+    expect(bodiesOf('MyCart/AddOrders')).toEqual([{ ids: '12,15', amount: 21, address: record.address }])
+    expect(payApp.paid).toEqual(['app_id=1&sign=s'])
+    expect(bodiesOf('MyCart/Pay')).toEqual([
+      { id: 6101, paytype: 0, rid: 9001, prs: expect.stringMatching(/^\{resultStatus: 9000/) },
+    ])
+  })
+
+  it('tells of a cancelled payment, reports nothing, and orders anew on the next tap', async () => {
+    payApp.answer = { resultStatus: '6001', result: '', memo: '' }
+    await openCashier(0, 2)
+    fireEvent.click(payButton())
+    expect(await screen.findByText('用户中途取消')).toBeTruthy()
+    fireEvent.click(payButton())
+    await flush()
+    expect(bodiesOf('MyCart/AddOrders')).toHaveLength(2)
+    expect(bodiesOf('MyCart/Pay')).toEqual([])
+    expect(Nav.stack).toHaveLength(2)
+  })
+
+  it.each([
+    [
+      'the order is refused',
+      { 'MyCart/AddOrders': { code: 1, message: '库存不足' } },
+      '创建购买订单出错：库存不足，请重新购买！',
+    ],
+    [
+      'the report is refused',
+      { 'MyCart/Pay': { code: 1, message: '支付记录不存在！' } },
+      '支付出错：支付记录不存在！，如您已支付成功请与软件商联系！',
+    ],
+  ])('stays open with the message when %s', async (_what, change, message) => {
+    answer({ ...replies, ...change })
+    await openCashier(0, 2)
+    fireEvent.click(payButton())
+    expect(await screen.findByText(message)).toBeTruthy()
+    expect(Nav.stack).toHaveLength(2)
+  })
+
+  it('without the payment app says so and orders nothing', async () => {
+    payApp.installed = false
+    await openCashier(0, 2)
+    fireEvent.click(payButton())
+    expect(await screen.findByText('请先安装支付宝app')).toBeTruthy()
+    expect(sent).toEqual([])
+  })
+})
+
+describe('the cashier of a package', () => {
+  it('loads the bill and offers the payment app with its amount; WeChat is only announced', async () => {
+    await openCashier(3, 0)
+    expect(screen.getByText('收银台 [套餐购买]')).toBeTruthy()
+    expect(screen.getByText('(年卡)')).toBeTruthy()
+    expect(payButton().textContent).toBe('支付宝支付 ¥199.00')
+    fireEvent.click(screen.getByText('微信支付'))
+    expect(payButton().textContent).toBe('微信支付 ¥199.00')
+    fireEvent.click(payButton())
+    expect(await screen.findByText('该支付正在开放中，敬请期待...')).toBeTruthy()
+    expect(sentPaths(sent)).toEqual(['FinancialProduct/Info'])
+  })
+
+  it('whose bill did not load pays nothing', async () => {
+    answer({ ...replies, 'FinancialProduct/Info': { code: 1, message: '套餐不存在！' } })
+    await openCashier(3, 0)
+    expect(screen.getByText('(支付)')).toBeTruthy()
+    expect(payButton().textContent).toBe('支付宝支付 ¥0.00')
+    fireEvent.click(payButton())
+    await flush()
+    expect(sentPaths(sent)).toEqual(['FinancialProduct/Info'])
+  })
+})
+
+it('of an unknown bill type has no suffix and loads nothing', async () => {
+  await openCashier(1, 5)
+  expect(screen.getByText('收银台')).toBeTruthy()
+  expect(sent).toEqual([])
+})
