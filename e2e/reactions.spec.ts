@@ -137,7 +137,8 @@ test.describe('push messages', () => {
       event: 'studentapply',
       param: { title: base64('入班申请'), body: base64('大二班已通过您的申请') },
     })
-    await expect(page.getByText(`学校 ${String(info.pid)}`)).toBeVisible()
+    expect((await standin.waitForRequest({ path: 'School/Info' })).query).toEqual({ id: String(info.pid) })
+    await expect(page.getByRole('img', { name: '阳光幼儿园' })).toBeVisible()
   })
 })
 
