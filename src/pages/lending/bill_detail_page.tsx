@@ -1,10 +1,104 @@
+import type { ReactNode } from 'react'
+import { LendingBO } from '../../bos/lending_bo'
+import { AppDiaglogHelper } from '../../classes/app_dialog'
+import { AppToast } from '../../classes/app_toast'
+import { DeviceHelper } from '../../classes/device_helper'
+import { isJsonMap, mapRows, type HttpRetModel } from '../../models/http_ret_model'
+import type { JsonMap } from '../../models/root_model'
+import { printLog } from '../../platform/app_log'
+import { PageState, usePageState } from '../../platform/page_state'
+import { GlobalVar } from '../../publics/global_var'
+import { AppEvent, eventBus } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
+import { BillBookCard, BillBottomBar } from './bill_parts'
+import type { BillAction } from './bill_status'
+import { textOf } from './lending_format'
+import './bill_detail.css'
 
-/** The book bill `bid` of a scanned code; its result is not used. */
-export function BillDetailPage(props: { bid: number }) {
-  return (
-    <PageFrame title="图书单">
-      <p style={{ padding: 16 }}>单号 {props.bid}</p>
-    </PageFrame>
-  )
+/** Book bill `bid` of a scanned code: its books, and the action its status offers; 1 once it was done. */
+export function BillDetailPage(props: { bid: number }): ReactNode {
+  return usePageState(_BillDetailPageState, props)
+}
+
+class _BillDetailPageState extends PageState<{ bid: number }> {
+  private readonly _pageName = 'BillDetailPage'
+  private _mapBill: JsonMap = {}
+  private _lstData: JsonMap[] = []
+  /** An action is on its way (or asks its question): a second tap sends nothing. */
+  private _busy = false
+
+  override initState() {
+    void this._getData()
+  }
+
+  private async _getData(): Promise<void> {
+    if (GlobalVar.userInfo === null) return
+    const rm = await LendingBO.billDetail(this.widget.bid)
+    this._lstData = []
+    if (rm.code === 0) {
+      if (isJsonMap(rm.dataobj)) this._mapBill = rm.dataobj
+      this._lstData = mapRows(rm.data)
+    } else {
+      printLog(`${this._pageName}._getData() err : ${rm.message}`)
+    }
+    this.setState()
+  }
+
+  private async _onAction(action: BillAction): Promise<void> {
+    if (this._busy) return
+    this._busy = true
+    try {
+      if (action.kind === 'handle') await this._setBill(action.ot)
+      else await this._deleteBill()
+    } finally {
+      this._busy = false
+    }
+  }
+
+  private async _setBill(ot: 1 | 2 | 4): Promise<void> {
+    printLog(`${this._pageName}._setBill() ot : ${ot}`)
+    this._done(await LendingBO.handleBill(this.widget.bid, ot), '处理成功！', 'billdetail')
+  }
+
+  private async _deleteBill(): Promise<void> {
+    if ((await AppDiaglogHelper.showYesNoDialog('您确定要删除该订单吗？')) !== 1) return
+    this._done(await LendingBO.deleteBill(this.widget.bid), '删除成功！', 'studentmanage')
+  }
+
+  /** A refusal keeps the page as it is; a success is announced and closes it. */
+  private _done(rm: HttpRetModel, toast: string, sender: string): void {
+    if (rm.code !== 0) {
+      AppToast.showToast(rm.message || '操作失败！')
+      return
+    }
+    AppToast.showToast(toast)
+    eventBus.fire(new AppEvent(sender, 'bill', DeviceHelper.getGUID()))
+    this.close(1)
+  }
+
+  build() {
+    const billno = textOf(this._mapBill['billno'])
+    return (
+      <>
+        <PageFrame title={billno === '' ? '订单' : `订单(${billno})`}>{this._getBodyUI()}</PageFrame>
+        {this._getBottomUI()}
+      </>
+    )
+  }
+
+  private _getBodyUI(): ReactNode {
+    if (this._lstData.length === 0) return null
+    return (
+      <div className="bill-books">
+        {this._lstData.map((row, i) => (
+          <BillBookCard key={i} row={row} />
+        ))}
+      </div>
+    )
+  }
+
+  private _getBottomUI(): ReactNode {
+    if (Object.keys(this._mapBill).length === 0) return null
+    return <BillBottomBar bill={this._mapBill} onAction={(a) => void this._onAction(a)} />
+  }
 }

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react'
+import type { JsonMap } from '../../models/root_model'
+import { Nav } from '../../platform/nav'
+import { serviceAddress } from '../../publics/service_address'
+import { billAction, statusText, type BillAction } from './bill_status'
+import { authorLine, idOf, textOf, titleLine } from './lending_format'
+import './bill_detail.css'
+import './lending.css'
+
+/** The picture the back end keeps for a bill's book that names none. */
+const noCoverPicture = 'a2.jpg'
+
+/** A book of the bill; a tap opens the book, naming the borrowed item the row came from when it has one. */
+export function BillBookCard(props: { row: JsonMap }): ReactNode {
+  const { row } = props
+  const open = () => {
+    const id = idOf(row['book_id'])
+    if (id === null) return
+    const biid = idOf(row['bookinfo_id'])
+    void Nav.toNamed('/book', biid === null ? { id } : { id, biid })
+  }
+  const cover = textOf(row['mainpic'])
+  return (
+    <div className="bill-book" data-testid="bill-book" role="button" tabIndex={0} onClick={open}>
+      <img
+        className="bill-book-cover"
+        src={serviceAddress.pic(cover === '' ? noCoverPicture : cover)}
+        alt=""
+      />
+      <div className="bill-book-lines">
+        <div className="lending-title">{titleLine(row)}</div>
+        <div>{authorLine(row)}</div>
+        <div>{textOf(row['publisher'])}</div>
+      </div>
+      <div className="bill-book-quantity">
+        {textOf(row['quantity'])}
+        <span className="bill-book-unit">{textOf(row['unit'])}</span>
+      </div>
+    </div>
+  )
+}
+
+/** The total and the status, and the one action the status offers. */
+export function BillBottomBar(props: { bill: JsonMap; onAction: (action: BillAction) => void }): ReactNode {
+  const { bill } = props
+  const action = billAction(bill)
+  return (
+    <div className="bill-bar">
+      合计数量 : <span className="bill-bar-quan">{textOf(bill['quan'])}</span>
+      状态 : {statusText(bill)}
+      <span className="bill-bar-gap" />
+      {action !== null && (
+        <button
+          type="button"
+          className="bill-bar-button"
+          style={{ background: action.color }}
+          onClick={() => props.onAction(action)}
+        >
+          {action.title}
+        </button>
+      )}
+    </div>
+  )
+}
