@@ -56,6 +56,10 @@ export const routeTable = {
   '/rent-filter': later(async () => (await import('./lending/rent_filter_page')).RentFilterPage),
   '/compensate-list': later(async () => (await import('./lending/compensate_list_page')).CompensateListPage),
   '/compensate': later(async () => (await import('./lending/compensate_page')).CompensatePage),
+  '/score': later(async () => (await import('./lending/score_page')).ScorePage),
+  '/daily-score': later(async () => (await import('./lending/daily_score_page')).DailyScorePage),
+  '/score-detail': later(async () => (await import('./lending/score_detail_page')).ScoreDetailPage),
+  '/scan-detail': later(async () => (await import('./lending/scan_detail_page')).ScanDetailPage),
 
   // The shop
   '/financial-product': later(
