@@ -102,6 +102,23 @@ describe('the sign-in button', () => {
     await waitFor(() => expect(toasts).toEqual(['服务暂不可用']))
     expect(bodies()).toHaveLength(1)
   })
+
+  it('sends one request for taps while the signed-in user still loads', async () => {
+    service.answer(
+      {
+        'Login/Client': { code: 0, dataobj: { tk: 'tk-1', ot: 1 } },
+        'Client/MyInfo': { code: 0, dataobj: { id: 10086 } },
+        'Favorite/StatData': { code: 0, data: [] },
+      },
+      40,
+    )
+    const { result } = await openLogin()
+    agreeAndTap({ 登录密码: 'standin-pass' }, '登 录')
+    await waitFor(() => expect(sentPaths(service.sent)).toContain('Client/MyInfo'))
+    fireEvent.click(screen.getByText('登 录'))
+    expect(await result).toBe(1)
+    expect(bodies()).toHaveLength(1)
+  })
 })
 
 describe('the registration link', () => {

@@ -86,14 +86,17 @@ class _LoginPageState extends PageState {
     DialogBO.showWaittingCircle()
     const rm = await AccountBO.loginClient(checked.body)
     eventBus.fire(new DialogCloseEvent())
-    this._busy = 0
     if (rm.code !== 0) {
+      this._busy = 0
       AppToast.showToast(rm.message ?? '')
       printErr(`${this._pageName}._login() message : ${rm.message}`)
       return
     }
     this._codeTimer.stop()
+    // Busy until the sign-in has finished, not only until its reply: a tap while the user and the push
+    // channel load would sign in a second time, with a second "login" and a second notice.
     const failure = await completeSignIn(rm, this._pageName)
+    this._busy = 0
     if (failure !== null) {
       AppToast.showToast(failure)
       return
