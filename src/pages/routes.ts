@@ -47,6 +47,12 @@ export const routeTable = {
   '/about': later(async () => (await import('./account/about_page')).AboutPage),
   '/private-text': later(async () => (await import('./account/private_text_page')).PrivateTextPage),
   '/private-service': later(async () => (await import('./account/private_service_page')).PrivateServicePage),
+  '/my-account': later(async () => (await import('./account/my_account_page')).MyAccountPage),
+  '/my-settings': later(async () => (await import('./account/my_settings_page')).MySettingsPage),
+  '/my-info': later(async () => (await import('./account/my_info_page')).MyInfoPage),
+  '/my-data': later(async () => (await import('./account/my_data_page')).MyDataPage),
+  '/bind-phone': later(async () => (await import('./account/bind_phone_page')).BindPhonePage),
+  '/change-pwd': later(async () => (await import('./account/change_pwd_page')).ChangePwdPage),
 
   // Lending
   '/school': later(async () => (await import('./lending/school_info_page')).SchoolInfoPage),

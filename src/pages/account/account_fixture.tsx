@@ -17,7 +17,8 @@ export const flush = () =>
  * in an object: an async function's own result would wait for the page's.
  */
 export async function openPage(
-  name: '/login' | '/register' | '/private-service',
+  name:
+    '/login' | '/register' | '/private-service' | '/my-account' | '/my-data' | '/change-pwd' | '/bind-phone',
   shown: string,
 ): Promise<{ result: Promise<number | undefined> }> {
   render(<NavHost home={<p>home</p>} />)

@@ -1,0 +1,102 @@
+import { fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LoginModel } from '../../models/login_model'
+import { installPlatformFakes } from '../../platform/fakes'
+import { GlobalVar } from '../../publics/global_var'
+import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
+import { resetScreens } from '../../test_reset'
+import { field, flush, jsonBody, openPage, recordToasts, scriptedService, type } from './account_fixture'
+
+const service = scriptedService()
+let toasts: string[]
+
+const answer = (replies: ScriptedReplies) =>
+  service.answer({ 'Client/PhoneNo': { code: 0, id: '13800138000' }, ...replies })
+
+async function openBindPhone(): Promise<{ result: Promise<number | undefined> }> {
+  const opened = await openPage('/bind-phone', '更换手机号')
+  await flush()
+  return opened
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  installPlatformFakes()
+  toasts = recordToasts()
+  GlobalVar.loginInfo = new LoginModel({ tk: 'tk-1' })
+  GlobalVar.userInfo = { id: 10086, phoneno: '13800138000' }
+  answer({})
+})
+
+afterEach(() => {
+  service.restore()
+  vi.restoreAllMocks()
+  resetScreens()
+})
+
+describe('the bind-phone page', () => {
+  it('shows the number the service has bound and puts it into the record', async () => {
+    answer({ 'Client/PhoneNo': { code: 0, id: '13700137000' } })
+    await openBindPhone()
+    expect(screen.getByText('13700137000')).toBeTruthy()
+    expect(GlobalVar.userInfo?.phoneno).toBe('13700137000')
+  })
+
+  it('keeps the record’s number when the service answers none', async () => {
+    answer({ 'Client/PhoneNo': { code: 0 } })
+    await openBindPhone()
+    expect(screen.getByText('13800138000')).toBeTruthy()
+  })
+
+  it('shows the fields on the first tap and sends nothing; no code goes to the bound number', async () => {
+    await openBindPhone()
+    expect(screen.queryByPlaceholderText('手机号')).toBeNull()
+    fireEvent.click(screen.getByText('更换手机号'))
+    expect(sentPaths(service.sent)).toEqual(['Client/PhoneNo'])
+    type('手机号', ' 13800138000 ')
+    fireEvent.click(screen.getByText('发送验证码'))
+    await flush()
+    expect(toasts).toEqual(['手机号与原来相同，请重新输入！'])
+    expect(sentPaths(service.sent)).toEqual(['Client/PhoneNo'])
+  })
+
+  it.each([
+    ['a code of 3 digits', '123', {}, '验证码格式错误，请重新输入！'],
+    [
+      'a refusal',
+      '8642',
+      { 'Client/BindPhone': { code: 1, message: '验证码错误或已过期！' } },
+      '手机号绑定失败：验证码错误或已过期！！',
+    ],
+  ])('stays in edit mode with its input after %s', async (_what, code, replies, toast) => {
+    answer(replies)
+    await openBindPhone()
+    fireEvent.click(screen.getByText('更换手机号'))
+    type('手机号', '13912345678')
+    type('输入验证码', code)
+    fireEvent.click(screen.getByText('更换手机号'))
+    await flush()
+    expect(toasts).toEqual([toast])
+    expect(field('输入验证码').value).toBe(code)
+    expect(GlobalVar.userInfo?.phoneno).toBe('13800138000')
+  })
+
+  it('binds the new number with the trimmed code, keeps it in the record and closes with 1', async () => {
+    answer({ 'VCode/SMS': { code: 0 }, 'Client/BindPhone': { code: 0 } })
+    const { result } = await openBindPhone()
+    fireEvent.click(screen.getByText('更换手机号'))
+    type('手机号', '13912345678')
+    fireEvent.click(screen.getByText('发送验证码'))
+    await flush()
+    expect(screen.getByText('300s')).toBeTruthy()
+    type('输入验证码', ' 8642 ')
+    fireEvent.click(screen.getByText('更换手机号'))
+    expect(await result).toBe(1)
+    expect(jsonBody(service.sent.find((r) => r.url.endsWith('Client/BindPhone')))).toEqual({
+      pn: '13912345678',
+      cc: '8642',
+    })
+    expect(GlobalVar.userInfo?.phoneno).toBe('13912345678')
+    expect(toasts).toEqual(['注册码发送成功！', '手机号绑定成功！'])
+  })
+})
