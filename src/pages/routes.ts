@@ -53,6 +53,8 @@ export const routeTable = {
   '/my-data': later(async () => (await import('./account/my_data_page')).MyDataPage),
   '/bind-phone': later(async () => (await import('./account/bind_phone_page')).BindPhonePage),
   '/change-pwd': later(async () => (await import('./account/change_pwd_page')).ChangePwdPage),
+  '/address': later(async () => (await import('./account/address_page')).AddressPage),
+  '/address-edit': later(async () => (await import('./account/address_edit_page')).AddressEditPage),
 
   // Lending
   '/school': later(async () => (await import('./lending/school_info_page')).SchoolInfoPage),
