@@ -55,6 +55,7 @@ export const routeTable = {
   '/change-pwd': later(async () => (await import('./account/change_pwd_page')).ChangePwdPage),
   '/address': later(async () => (await import('./account/address_page')).AddressPage),
   '/address-edit': later(async () => (await import('./account/address_edit_page')).AddressEditPage),
+  '/suggest': later(async () => (await import('./account/suggest_page')).SuggestPage),
 
   // Lending
   '/school': later(async () => (await import('./lending/school_info_page')).SchoolInfoPage),
