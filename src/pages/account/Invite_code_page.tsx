@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react'
+import { UserBO } from '../../bos/user_bo'
+import { printLog } from '../../platform/app_log'
+import { PageState, usePageState } from '../../platform/page_state'
+import { GlobalVar } from '../../publics/global_var'
+import { PageFrame } from '../page_frame'
+import './account_more.css'
+
+/** The invitation-code page, which no menu entry offers: an empty body and "搜索". Returns nothing. */
+export function InviteCodePage(): ReactNode {
+  return usePageState(_InviteCodePageState, {})
+}
+
+class _InviteCodePageState extends PageState {
+  private readonly _pageName = 'InviteCodePage'
+
+  override initState() {
+    printLog(`${this._pageName}.initState() ...`)
+  }
+
+  override dispose() {
+    printLog(`${this._pageName}.dispose() ...`)
+  }
+
+  /** Asks the search for nothing in particular and reads no answer. */
+  private async _getData(): Promise<void> {
+    if (GlobalVar.userInfo !== null) await UserBO.searcherFind()
+    this.setState()
+  }
+
+  build() {
+    const search = (
+      <button
+        type="button"
+        className="more-bar-action"
+        style={{ fontSize: 17, color: 'rgba(0, 0, 0, 0.87)' }}
+        onClick={() => void this._getData()}
+      >
+        搜索
+      </button>
+    )
+    return (
+      <PageFrame title={<span className="more-title">邀请码信息</span>} right={search}>
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} />
+      </PageFrame>
+    )
+  }
+}
