@@ -9,7 +9,11 @@ export interface QuilletE2eHooks {
   /** Raises an app event as the pages outside the shell would; there once the shell has shown. */
   bus: { fire(sender: string, event: string, param?: Record<string, unknown>): void }
   /** Runs the version check as on Android, the only platform that is offered update packages. */
-  update: { check(mode: number): Promise<void> }
+  update: {
+    check(mode: number): Promise<void>
+    /** From now on every version check runs as on Android (the about page's too). */
+    playAndroid(): Promise<void>
+  }
   /** The HTTP service in the real browser, with the login token of the test's choice. */
   http: {
     getData(controller: string, param?: Record<string, unknown> | null): Promise<E2eEnvelope>
@@ -72,6 +76,8 @@ export interface AppProbe {
   readonly netStatus: number
   readonly deviceId: string
   readonly ids: { favorite: number[]; bookSheet: number[]; cart: number[] }
+  /** The one-shot hand-over slot between pages (the address list's choice). */
+  readonly tempData: Record<string, unknown>
   /** Opens a screen that fails to build, to show what stands in its place. */
   openFailingScreen(message: string): void
 }

@@ -39,6 +39,9 @@ export function installE2eProbes(): void {
     get ids() {
       return { favorite: AppVar.favoriteIDs, bookSheet: AppVar.bookSheetIDs, cart: AppVar.cartBooks }
     },
+    get tempData() {
+      return GlobalVar.tempData
+    },
     /** Opens a screen that fails to build, to show what stands in its place. */
     openFailingScreen(message: string) {
       void Nav.to(createElement(() => failToBuild(message)))
@@ -54,6 +57,11 @@ export function installE2eProbes(): void {
       } finally {
         GlobalVar.platForm = platForm
       }
+    },
+    /** Once the platform set-up is done, so that it cannot set the browser's code back. */
+    async playAndroid() {
+      await GlobalVar.deviceIdReady
+      GlobalVar.platForm = 0
     },
   })
   registerE2eHook('pages', {
