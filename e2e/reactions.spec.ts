@@ -14,7 +14,7 @@ async function start(page: Page, standin: StandinControl, signedIn: boolean) {
 
 /** Taps the home tab's scan button and lets the scripted camera read `code` (it loads on first use). */
 async function scan(page: Page, code: string) {
-  await page.getByText('扫一扫').click()
+  await page.getByLabel('扫一扫', { exact: true }).click()
   await expect.poll(() => page.evaluate(() => window.__quillet.scanner?.waiting() ?? false)).toBe(true)
   await page.evaluate((c) => window.__quillet.scanner.read(c), code)
 }
@@ -34,7 +34,7 @@ test.describe('scanned codes', () => {
     await scan(page, '9787544270878')
     const asked = await standin.waitForRequest({ path: 'Book/GetID' })
     expect(asked.query).toEqual({ isbn: '9787544270878' })
-    await expect(page.getByText('图书 1001')).toBeVisible()
+    await expect(page.locator('.book-cname', { hasText: '小熊忙忙去上学' })).toBeVisible()
     expect(await standin.requests({ path: 'QRCode/Query' })).toEqual([])
 
     await page.goBack()
@@ -52,7 +52,7 @@ test.describe('scanned codes', () => {
       page.evaluate((ok) => window.__quillet.scanner.endInstall(ok), installed)
     await start(page, standin, false)
     // the first scan loads the scanner; this one is cancelled
-    await page.getByText('扫一扫').click()
+    await page.getByLabel('扫一扫', { exact: true }).click()
     await expect.poll(waiting).toBe(true)
     await page.evaluate(() => {
       const { scanner } = window.__quillet
@@ -60,20 +60,20 @@ test.describe('scanned codes', () => {
       scanner.dropModule()
     })
 
-    await page.getByText('扫一扫').click()
+    await page.getByLabel('扫一扫', { exact: true }).click()
     await expect(page.getByText('正在安装扫码组件，请稍候...')).toBeVisible()
     await expect.poll(installing).toBe(true)
     await endInstall(false)
     await expect(page.getByText('扫码组件安装失败，请稍后重试！')).toBeVisible()
     expect(await page.evaluate(() => window.__quillet.scanner.scans)).toBe(1)
 
-    await page.getByText('扫一扫').click()
+    await page.getByLabel('扫一扫', { exact: true }).click()
     await expect.poll(installing).toBe(true)
     expect(await waiting()).toBe(false)
     await endInstall(true)
     await expect.poll(waiting).toBe(true)
     await page.evaluate(() => window.__quillet.scanner.read('9787544270878'))
-    await expect(page.getByText('图书 1001')).toBeVisible()
+    await expect(page.locator('.book-cname', { hasText: '小熊忙忙去上学' })).toBeVisible()
   })
 
   test('a book code is looked up for the signed-in user and opens the book', async ({ page, standin }) => {
@@ -82,7 +82,7 @@ test.describe('scanned codes', () => {
     const asked = await standin.waitForRequest({ path: 'QRCode/Query' })
     expect(asked.query).toEqual({ qs: 'LMR-BOOK-1004' })
     expect(asked.headers.authorization).toBe(`BasicAuth ${standin.token}`)
-    await expect(page.getByText('图书 1004')).toBeVisible()
+    await expect(page.locator('.book-cname', { hasText: '我的情绪小怪兽' })).toBeVisible()
   })
 
   test('a code shown by another user confirms the scan on their topic', async ({ page, standin }) => {

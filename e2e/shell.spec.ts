@@ -185,7 +185,8 @@ test.describe('the status bar', () => {
   }) => {
     await statusBarOver(page)
     await startApp(page)
-    const tabTitle = () => topOf(page, '.adm-nav-bar-title', '首页')
+    // The home tab's bar holds the search pill, whose hint is a book's title.
+    const tabTitle = () => topOf(page, '.adm-nav-bar-title', '小熊忙忙去上学')
     expect(await tabTitle()).toBeGreaterThanOrEqual(inset)
     await context.setOffline(true)
     await expect(page.getByRole('status')).toHaveText('网络断开 0')
