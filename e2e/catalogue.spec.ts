@@ -98,6 +98,20 @@ test.describe('the home tab', () => {
     await expect(tiles(page).last()).toContainText('¥')
   })
 
+  test('a tab switch keeps the rows, the pages loaded and the scroll position', async ({ page, standin }) => {
+    await startApp(page, { token: standin.token })
+    await expect(tiles(page)).toHaveCount(10)
+    await pullUp(page, footer(page))
+    await expect(tiles(page)).toHaveCount(20)
+    const scroller = page.locator('.home-body > div').first()
+    await scroller.evaluate((el) => (el.scrollTop = 700))
+    await page.getByRole('tab', { name: '购物车' }).click()
+    await page.getByRole('tab', { name: '首页' }).click()
+    await expect(tiles(page)).toHaveCount(20)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(700)
+    expect(await standin.requests({ path: 'Home/Book' })).toHaveLength(2)
+  })
+
   test('a pull-down reloads after 300 ms, and pulls within the next 15 s reload nothing', async ({
     page,
     standin,
