@@ -291,6 +291,7 @@ test.describe('signing in and out', () => {
   })
 
   test('the cart\'s "去逛逛" shows the home tab', async ({ page, standin }) => {
+    await standin.setUser({ cart: [] })
     await startApp(page, { token: standin.token })
     await page.getByRole('tab', { name: '购物车' }).click()
     await expect(shownTab(page)).toHaveText('购物车')

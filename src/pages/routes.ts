@@ -77,6 +77,9 @@ export const routeTable = {
     async () => (await import('./shop/financial_product_page')).FinancialProductPage,
   ),
   '/pay': later(async () => (await import('./shop/pay_page')).PayPage),
+  '/purchase': later(async () => (await import('./shop/purchase_page')).PurchasePage),
+  '/fp-detail': later(async () => (await import('./shop/fp_detail_page')).FPDetailPage),
+  '/orders': later(async () => (await import('./shop/orders_page')).OrdersPage),
 }
 
 type PropsOf<D> = D extends RouteDef<infer P> ? P : never

@@ -1,0 +1,62 @@
+import { EnvironmentOutline } from 'antd-mobile-icons'
+import type { ReactNode } from 'react'
+import { ShopBO } from '../../bos/shop_bo'
+import { PageNumberList } from '../../classes/paged_list'
+import type { JsonMap } from '../../models/root_model'
+import { rowId } from '../../models/row_values'
+import { printLog } from '../../platform/app_log'
+import { Nav } from '../../platform/nav'
+import { PageState, usePageState } from '../../platform/page_state'
+import { PageFrame } from '../page_frame'
+import { OrderCard } from './order_card'
+import './orders.css'
+
+export interface OrdersPageProps {
+  /** The status key sent as "ot": "all", "wpay", "wsend", "wreceive", "retchange" or "finish". */
+  ot: string
+  /** The status's caption before the title; empty for all orders. */
+  caption: string
+}
+
+/** The orders of one status (or all): the back end's first page of them, once. */
+export function OrdersPage(props: OrdersPageProps): ReactNode {
+  return usePageState(_OrdersPageState, props)
+}
+
+class _OrdersPageState extends PageState<OrdersPageProps> {
+  private readonly _tag = 'OrdersPage'
+  private readonly _list = new PageNumberList({
+    tag: this._tag,
+    load: (pageno) => ShopBO.orderList(pageno, this.widget.ot),
+    redraw: () => this.setState(),
+    pullDown: false,
+    pullUp: false,
+  })
+
+  override initState() {
+    this.own(() => this._list.dispose())
+    void this._list.load()
+    printLog(`${this._tag}.initState() ...`)
+  }
+
+  build() {
+    const rows = this._list.rows
+    const coverSize = window.innerWidth / 3.5
+    const pin = <EnvironmentOutline fontSize={28} color="#424242" role="button" aria-label="定位" />
+    return (
+      <PageFrame title={`${this.widget.caption}订单(${rows.length})`} right={pin}>
+        <div className="order-list">
+          {rows.map((row, i) => (
+            <OrderCard key={i} row={row} coverSize={coverSize} onOpenBook={() => this._openBook(row)} />
+          ))}
+        </div>
+      </PageFrame>
+    )
+  }
+
+  /** The cover opens the order's first book, where the row names one; an order's own id is no book. */
+  private _openBook(row: JsonMap): void {
+    const id = rowId(row['book_id'])
+    if (id !== null) void Nav.toNamed('/book', { id })
+  }
+}
