@@ -16,7 +16,7 @@ import { createScriptedScanner, setScanner, type ScriptedScanner } from '../plat
 import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
 import { HttpCallerSrv } from '../services/http_caller_srv'
-import { isPublishTopic, isUsableCode, MainTabReactions, positiveId } from './main_tab_reactions'
+import { isUsableCode, MainTabReactions, positiveId } from './main_tab_reactions'
 
 const user = (change: JsonMap = {}): JsonMap => ({
   id: 10086,
@@ -431,16 +431,6 @@ describe('the checks on outside input', () => {
     ['x'.repeat(512), true],
   ])('a scanned %j is usable: %s', (code, usable) => {
     expect(isUsableCode(code)).toBe(usable)
-  })
-
-  it.each([
-    ['u10010', true],
-    ['a3/p21/c305', true],
-    ['u/#', false],
-    ['$SYS', false],
-    ['x'.repeat(257), false],
-  ])('the topic %j may be published to: %s', (topic, yes) => {
-    expect(isPublishTopic(topic)).toBe(yes)
   })
 
   it.each<[unknown, number | null]>([

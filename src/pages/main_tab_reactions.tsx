@@ -1,5 +1,6 @@
 import { AppBO } from '../bos/app_bo'
 import { loadPushChannel } from '../bos/push_start'
+import { isPlainTopic } from '../bos/push_topic'
 import { QueryBO } from '../bos/query_bo'
 import { AppToast } from '../classes/app_toast'
 import { DeviceHelper } from '../classes/device_helper'
@@ -59,7 +60,7 @@ export class MainTabReactions {
     const tpid = data?.tpid
     if (typeof tpid === 'string' && tpid !== '') {
       // The device showing the code closes its code page on this; a topic that is not one is not used.
-      if (isPublishTopic(tpid)) (await loadPushChannel()).sendMqttTMsg(tpid, 'scancode', 'quitqrcode')
+      if (isPlainTopic(tpid)) (await loadPushChannel()).sendMqttTMsg(tpid, 'scancode', 'quitqrcode')
       else printErr(`${mpn}._scanQRCode => tpid is not a topic`)
     }
     if (QueryBO.code !== 0 || data === null) return
@@ -234,12 +235,6 @@ function isKnownKind(tn: unknown): tn is CodeKind {
 export function isUsableCode(code: string): boolean {
   // eslint-disable-next-line no-control-regex -- control characters are what this looks for
   return code.length <= 512 && !/[\u0000-\u001f\u007f]/.test(code)
-}
-
-/** A topic a message may be published to: no wildcards, no control characters, within MQTT's bounds. */
-export function isPublishTopic(topic: string): boolean {
-  // eslint-disable-next-line no-control-regex -- control characters are what this looks for
-  return topic.length <= 256 && !topic.startsWith('$') && !/[+#\u0000-\u001f\u007f]/.test(topic)
 }
 
 /** An id from a reply: a whole number above 0, given as a number or as its decimal text. */
