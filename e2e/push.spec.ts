@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { signInOnPage, startApp } from './app_start'
 import { seededUser, subscribedTopics } from './broker'
 import { test, expect, type StandinControl } from './fixtures'
+import { logOutOnMyTab } from './my_tab'
 
 const probe = (page: Page) => page.evaluate(() => window.__quillet.app)
 
@@ -79,8 +80,7 @@ test.describe('push channel', () => {
   test('logout unsubscribes the topics and keeps the connection', async ({ page, standin }) => {
     await startFollowing(page, standin)
     const before = (await standin.mqttClients())[0]?.clientId
-    await page.getByText('我的', { exact: true }).filter({ visible: true }).first().click()
-    await page.getByText('退出登录').click()
+    await logOutOnMyTab(page)
     await expect
       .poll(async () => (await standin.mqttClients()).map((c) => [c.clientId, c.topics]))
       .toEqual([[before, []]])
@@ -97,7 +97,7 @@ test.describe('push channel', () => {
     await page.getByRole('tab', { name: '我的' }).click()
     await signInOnPage(page, String(info.loginid))
     await subscribedTopics(page, standin, topics)
-    await page.getByText('退出登录').click()
+    await logOutOnMyTab(page)
     await expect.poll(async () => (await standin.mqttClients()).map((c) => c.topics)).toEqual([[]])
     await standin.stopBroker()
     await endOutage(page, standin, [])
@@ -138,9 +138,10 @@ test.describe('push channel', () => {
     await page.clock.runFor(10_000)
     expect(await standin.mqttMessages(`u${info.id}`)).toEqual([])
 
-    await page.getByRole('tab', { name: '我的' }).click()
-    await page.getByText('退出登录').click()
-    await signIn()
+    // The logout leaves only the sign-in page, which leads into a new shell.
+    await logOutOnMyTab(page)
+    await signInOnPage(page, String(info.loginid))
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
     await expect.poll(async () => (await standin.mqttMessages(`u${info.id}`)).length).toBe(1)
     const [notice] = await standin.mqttMessages(`u${info.id}`)
     expect(notice).toMatchObject({ qos: 1, retain: false })
@@ -178,9 +179,7 @@ test.describe('push channel', () => {
     await page.clock.runFor(5000)
     await expect.poll(refusals).toBe(2)
     expect(await standin.mqttClients()).toEqual([])
-    await page.getByRole('tab', { name: '我的' }).click()
-    await page.getByText('退出登录').click()
-    await page.getByRole('tab', { name: '购物车' }).click()
+    await logOutOnMyTab(page)
     await signInOnPage(page, String(info.loginid))
     await subscribedTopics(page, standin, topics)
     expect(await standin.requests({ path: 'User/MqttParam' })).toHaveLength(2)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { exitRequests, fireAppEvent, pressBack, signInOnPage, startApp } from './app_start'
+import { logOutOnMyTab } from './my_tab'
 
 /** A clock that stands still from before the app loads, so every timer runs only when a test says so. */
 async function stopClock(page: Page): Promise<void> {
@@ -268,8 +269,7 @@ test.describe('signing in and out', () => {
   test('logout removes the stored login and the id lists and tells the pages', async ({ page, standin }) => {
     await startApp(page, { token: standin.token })
     await expect.poll(async () => (await probe(page)).ids.cart.length).toBeGreaterThan(0)
-    await page.getByRole('tab', { name: '我的' }).click()
-    await page.getByRole('button', { name: '退出登录' }).click()
+    await logOutOnMyTab(page)
     await expect.poll(async () => (await probe(page)).events.map((e) => e.event)).toContain('logout')
     const after = await probe(page)
     expect(after.signedIn).toBe(false)

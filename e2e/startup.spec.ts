@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FailSpec } from './fixtures'
 import { seedStorage } from './app_start'
+import { logOutOnMyTab } from './my_tab'
 
 const loginKey = 'capacitor-storage_login_info'
 const introKey = 'CapacitorStorage.intro_slide'
@@ -100,8 +101,7 @@ test.describe('stored login', () => {
       .then(() => (replied = true))
     await page.goto('/')
     await expectShell(page)
-    await page.getByRole('tab', { name: '我的' }).click()
-    await page.getByText('退出登录').click()
+    await logOutOnMyTab(page)
     await expect.poll(async () => (await probe(page)).signedIn).toBe(false)
     expect(replied, 'the id lists came before the logout: the test shows nothing').toBe(false)
     await statReply

@@ -78,9 +78,9 @@ describe('the tabs', () => {
     fireEvent.click(tab('我的'))
     expect(shownTab()).toBe('我的')
     expect(Nav.stack).toHaveLength(1)
-    await waitFor(() => expect(screen.getByText('退出登录')).toBeTruthy())
+    await waitFor(() => expect(screen.getByText('帐户与安全')).toBeTruthy())
     fireEvent.click(tab('首页'))
-    expect(screen.getByText('退出登录', { ignore: false })).toBeTruthy()
+    expect(screen.getByText('帐户与安全', { ignore: false })).toBeTruthy()
   })
 
   it('"addcart" dots the cart tab for good and "viewbooks" shows home', async () => {

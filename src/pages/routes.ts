@@ -40,6 +40,7 @@ export const routeTable = {
   '/qr-image': later(async () => (await import('./catalogue/qr_image_page')).QRImagePage),
   '/image-viewer': later(async () => (await import('./catalogue/image_viewer_page')).ImageViewerPage),
   '/video': later(async () => (await import('./catalogue/vedio_player_page')).VedioPlayerPage),
+  '/favorite': later(async () => (await import('./catalogue/favorite_page')).FavoritePage),
 
   // The account
   '/login': later(async () => (await import('./account/login_page')).LoginPage, 'zoom'),
@@ -80,6 +81,7 @@ export const routeTable = {
   '/purchase': later(async () => (await import('./shop/purchase_page')).PurchasePage),
   '/fp-detail': later(async () => (await import('./shop/fp_detail_page')).FPDetailPage),
   '/orders': later(async () => (await import('./shop/orders_page')).OrdersPage),
+  '/wallet': later(async () => (await import('./shop/wallet_page')).WalletPage),
 }
 
 type PropsOf<D> = D extends RouteDef<infer P> ? P : never

@@ -1,0 +1,283 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppBO } from '../../bos/app_bo'
+import { AppToast } from '../../classes/app_toast'
+import { LoginModel } from '../../models/login_model'
+import type { TransportRequest } from '../../platform/http_client'
+import { installPlatformFakes } from '../../platform/fakes'
+import { Nav, NavHost } from '../../platform/nav'
+import { AppVar } from '../../publics/app_var'
+import { GlobalVar } from '../../publics/global_var'
+import { AppEvent, eventBus, type AppEventName } from '../../services/event_bus'
+import { scriptTransport, sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
+import { resetScreens } from '../../test_reset'
+import { MyPage } from './my_page'
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve()
+  })
+
+const statReply = {
+  code: 0,
+  data: [
+    { item: 'wpay', cnt: 2 },
+    { item: 'wsend', cnt: 0 },
+    { item: 'wreceive', cnt: '0' },
+    { item: 'favorite', cnt: 4 },
+    { item: 'invite', cnt: 1 },
+  ],
+}
+
+let sent: TransportRequest[]
+let restore = () => {}
+let toasts: string[]
+
+function answer(replies: ScriptedReplies): void {
+  restore()
+  ;({ sent, restore } = scriptTransport({ 'Client/MyStatData': statReply, ...replies }))
+}
+
+const user = () => ({
+  id: 10086,
+  name: '王小明妈妈',
+  loginid: '13800138000',
+  sign: '陪孩子一起读书',
+  school: '阳光幼儿园',
+  classname: '大二班',
+  pid: 21,
+  pushmsg: 1,
+})
+
+function signIn(): void {
+  GlobalVar.loginInfo = new LoginModel({ tk: 'tk-1' })
+  GlobalVar.userInfo = user()
+}
+
+async function showTab(): Promise<void> {
+  render(<NavHost home={<MyPage />} />)
+  await flush()
+}
+
+const fire = async (event: AppEventName, param: Record<string, unknown> | null = null) => {
+  eventBus.fire(new AppEvent('test', event, null, param))
+  await flush()
+}
+
+/** The badge texts of the five counters, in order ("" for none). */
+const badges = () =>
+  ['待付款', '待发货', '待收货', '退换货', '已完成'].map(
+    (caption) =>
+      screen.getByText(caption).closest('button')?.querySelector('.adm-badge-content')?.textContent ?? '',
+  )
+const menu = () => [...document.querySelectorAll('.my-menu-caption')].map((n) => n.textContent)
+const bodies = (path: string) =>
+  sent.filter((r) => sentPaths([r])[0] === path).map((r) => JSON.parse(String(r.body)) as unknown)
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  installPlatformFakes()
+  toasts = []
+  vi.spyOn(AppToast, 'showToast').mockImplementation((t) => void toasts.push(t))
+  GlobalVar.loginInfo = null
+  GlobalVar.userInfo = null
+  AppVar.favoriteIDs = []
+  answer({})
+})
+
+afterEach(() => {
+  restore()
+  vi.restoreAllMocks()
+  resetScreens()
+})
+
+describe('the counters and chips', () => {
+  it('show the counts of "Client/MyStatData": a badge unless the count is the number 0', async () => {
+    signIn()
+    await showTab()
+    expect(badges()).toEqual(['2', '', '0', '', ''])
+    expect(screen.getByText('收藏 (4)')).toBeTruthy()
+    expect(screen.getByText('邀请人数 (1)')).toBeTruthy()
+  })
+
+  it('keep their counts when the load fails, and ask nothing while signed out', async () => {
+    await showTab()
+    expect(sent).toEqual([])
+    signIn()
+    answer({ 'Client/MyStatData': { code: 1, message: '服务暂不可用' } })
+    await fire('login')
+    expect(sentPaths(sent)).toEqual(['Client/MyStatData'])
+    expect([badges(), toasts]).toEqual([['', '', '', '', ''], []])
+  })
+
+  it('follow "logout" (order counts gone, chips kept), "login" and "favoritechanged"', async () => {
+    signIn()
+    await showTab()
+    GlobalVar.userInfo = null
+    await fire('logout')
+    await fire('logout')
+    expect(badges()).toEqual(['', '', '', '', ''])
+    expect(screen.getByText('收藏 (4)')).toBeTruthy()
+    expect(menu()).toEqual(['我的积分', '会员套餐', '关于Quillet', '帐户与安全', '用户注册'])
+    expect(screen.getByText('用户名称')).toBeTruthy()
+
+    signIn()
+    await fire('login')
+    expect(badges()).toEqual(['2', '', '0', '', ''])
+    expect(menu()).not.toContain('用户注册')
+    expect(screen.getByText('王小明妈妈')).toBeTruthy()
+
+    AppVar.favoriteIDs = [1001]
+    await fire('favoritechanged')
+    expect(screen.getByText('收藏 (1)')).toBeTruthy()
+  })
+
+  it('drop a reply that comes after its user logged out', async () => {
+    signIn()
+    restore()
+    ;({ sent, restore } = scriptTransport({ 'Client/MyStatData': statReply }, { replyAfterMs: 50 }))
+    await showTab()
+    GlobalVar.loginInfo = null
+    GlobalVar.userInfo = null
+    await fire('logout')
+    await act(() => new Promise((r) => setTimeout(r, 80)))
+    expect(badges()).toEqual(['', '', '', '', ''])
+  })
+
+  it.each([
+    ['ordersadded', ['Client/MyStatData']],
+    ['applystudent', ['Client/MyInfo']],
+    ['addcart', []],
+  ] as const)('on "%s" ask again for %j', async (event, paths) => {
+    signIn()
+    answer({ 'Client/MyInfo': { code: 0, dataobj: user() } })
+    await showTab()
+    sent.length = 0
+    await fire(event)
+    expect(sentPaths(sent).filter((p) => p !== 'Favorite/StatData')).toEqual(paths)
+  })
+
+  it('reload the user only for a pushed "studentapply"', async () => {
+    signIn()
+    answer({ 'Client/MyInfo': { code: 0, dataobj: { ...user(), classname: '大三班' } } })
+    await showTab()
+    await fire('mqttdata', { event: 'studentapply' })
+    expect(sentPaths(sent)).not.toContain('Client/MyInfo')
+    await fire('mqttdata', { payload: 'studentapply' })
+    await waitFor(() => expect(screen.getByText('阳光幼儿园 (大三班)')).toBeTruthy())
+  })
+})
+
+describe('the menu and the links', () => {
+  it('signed out, opens only the sign-in page for a gated entry, and the registration directly', async () => {
+    const goLogin = vi.spyOn(AppBO, 'goLogin').mockResolvedValue(1)
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    await showTab()
+    for (const caption of ['我的积分', '会员套餐', '关于Quillet', '帐户与安全', '待付款', '全部订单']) {
+      fireEvent.click(screen.getByText(caption))
+    }
+    fireEvent.click(screen.getByText('用户注册'))
+    await flush()
+    expect(goLogin).toHaveBeenCalledTimes(6)
+    expect(toNamed.mock.calls).toEqual([['/register']])
+  })
+
+  it.each([
+    ['我的积分', ['/score']],
+    ['关于Quillet', ['/about']],
+    ['待收货', ['/orders', { ot: 'wreceive', caption: '待收货' }]],
+    ['全部订单', ['/orders', { ot: 'all', caption: '' }]],
+    ['收藏 (4)', ['/favorite']],
+    ['邀请人数 (1)', ['/invite-detail']],
+    ['编辑资料', ['/my-data']],
+    ['阳光幼儿园 (大二班)', ['/school', { id: 21 }]],
+  ])('signed in, "%s" opens %j', async (caption, call) => {
+    signIn()
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    await showTab()
+    fireEvent.click(screen.getByText(caption))
+    await flush()
+    expect(toNamed.mock.calls).toEqual([call])
+  })
+
+  it('opens the own QR code with the user name in its title', async () => {
+    signIn()
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    await showTab()
+    fireEvent.click(screen.getByRole('button', { name: '我的二维码' }))
+    expect(toNamed).toHaveBeenCalledWith('/qr-image', { title: '【王小明妈妈】二维码', tn: '3', rid: 0 })
+  })
+
+  it.each([
+    [2, undefined, true],
+    [1, 2, true],
+    [1, 1, false],
+    [undefined, undefined, false],
+  ])('the account page answering %j (then the sign-in %j) logs out: %s', async (account, login, out) => {
+    signIn()
+    const toNamed = vi
+      .spyOn(Nav, 'toNamed')
+      .mockImplementation(async (name) => (name === '/login' ? login : account))
+    const logout = vi.spyOn(AppBO, 'logout').mockResolvedValue()
+    const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined)
+    await showTab()
+    fireEvent.click(screen.getByText('帐户与安全'))
+    await flush()
+    expect(toNamed.mock.calls.map((c) => c[0])).toEqual(
+      account === 1 ? ['/my-account', '/login'] : ['/my-account'],
+    )
+    expect(logout).toHaveBeenCalledTimes(out ? 1 : 0)
+    expect(offAll.mock.calls).toEqual(out ? [['/login']] : [])
+  })
+})
+
+describe('the header', () => {
+  /** Types the text into the app's text dialog and confirms it. */
+  async function answerDialog(text: string): Promise<void> {
+    const dialog = await screen.findByRole('dialog')
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: text } })
+    fireEvent.click(within(dialog).getByText('确定'))
+    await flush()
+  }
+
+  it.each([
+    ['saved', { code: 0 }, ' 新 名字 ', []],
+    ['refused', { code: 1, message: '昵称不合规！' }, '王小明妈妈', ['昵称不合规！']],
+  ])('shows a name as typed; %s, it stays or goes back', async (_what, reply, shown, shownToasts) => {
+    signIn()
+    answer({ 'User/Modify': reply })
+    await showTab()
+    fireEvent.click(screen.getByText('王小明妈妈'))
+    await answerDialog(' 新 名字 ')
+    expect(bodies('User/Modify')).toEqual([{ Name: ' 新 名字 ' }])
+    expect(screen.getByText(shown, { normalizer: (t) => t })).toBeTruthy()
+    expect(GlobalVar.userInfo?.name).toBe(shown)
+    expect(toasts).toEqual(shownToasts)
+  })
+
+  it('signed out, drops the sign typed into its dialog', async () => {
+    await showTab()
+    fireEvent.click(screen.getByText('我的个性签名'))
+    await answerDialog('新的签名')
+    expect([sent, screen.queryByText('新的签名')]).toEqual([[], null])
+  })
+
+  it.each([
+    ['left untouched', 0, []],
+    ['switched off and on', 2, []],
+    ['switched off', 1, [{ pushmsg: 0 }]],
+  ])(
+    'saves the push setting after the settings page closes only when it changed: %s',
+    async (_w, taps, saved) => {
+      signIn()
+      answer({ 'User/Modify': { code: 0 } })
+      await showTab()
+      fireEvent.click(screen.getByRole('button', { name: '设置' }))
+      const toggle = await screen.findByRole('switch')
+      for (let i = 0; i < taps; i++) fireEvent.click(toggle)
+      act(() => void Nav.back())
+      await flush()
+      expect(bodies('User/Modify')).toEqual(saved)
+    },
+  )
+})
