@@ -1,12 +1,14 @@
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { cleanup, configure } from '@testing-library/react'
-import { routeTable } from './pages/routes'
 import { Nav } from './platform/nav'
 import { ensureToolkitBinding } from './platform/toolkit_binding'
 
 ensureToolkitBinding()
-// Pages open one another by route, as in the app.
-Nav.defineRoutes(routeTable)
+// Pages open one another by route, as in the app. The table is loaded once the test file's own modules
+// (and its mocks) are in, so a test that mocks a module the pages use gets its mock there too.
+beforeAll(async () => {
+  Nav.defineRoutes((await import('./pages/routes')).routeTable)
+})
 // Pages load their modules on first open; under a full parallel run that can take over a second.
 configure({ asyncUtilTimeout: 4000 })
 
