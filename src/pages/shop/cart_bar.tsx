@@ -32,7 +32,7 @@ export function CartBar(props: CartBarProps): ReactNode {
           </>
         )}
       </span>
-      <button type="button" className="cart-action" onClick={props.onAction}>
+      <button type="button" className="cart-action shop-pill" onClick={props.onAction}>
         {`${editing ? '删除' : '购买'}(${props.selectedCount})`}
       </button>
     </div>

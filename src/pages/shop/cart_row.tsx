@@ -2,10 +2,10 @@ import { AddOutline, MinusOutline } from 'antd-mobile-icons'
 import type { MouseEvent, ReactNode } from 'react'
 import { AppWidget } from '../../classes/app_widget'
 import type { JsonMap } from '../../models/root_model'
-import { rowNumber, rowPicture, rowText } from '../../models/row_values'
+import { rowNumber, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
-import { serviceAddress } from '../../publics/service_address'
 import type { StepAction } from './cart_rules'
+import { ShopCover } from './shop_card'
 import { money } from './shop_format'
 
 export interface CartRowProps {
@@ -32,13 +32,10 @@ export function CartRow(props: CartRowProps): ReactNode {
   return (
     <div className="cart-row" data-testid="cart-row" onClick={props.onToggle}>
       <span className="cart-mark">{AppWidget.getCheckBox(rowNumber(row['isselect']) ?? 0)}</span>
-      <img
-        className="cart-cover"
-        style={{ width: coverSize, height: coverSize }}
-        src={serviceAddress.pic(rowPicture(row))}
-        alt="封面"
-        onClick={only(props.onOpenBook)}
-      />
+      {/* The cover opens the book and leaves the row's mark alone. */}
+      <span className="cart-cover" onClick={(e) => e.stopPropagation()}>
+        <ShopCover row={row} size={coverSize} onOpen={props.onOpenBook} />
+      </span>
       <div className="cart-lines" style={{ height: coverSize }}>
         <div className="cart-title">{rowText(row['cname'])}</div>
         <div className="cart-grey">{rowText(row['author'])}</div>

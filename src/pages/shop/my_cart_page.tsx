@@ -31,6 +31,7 @@ import {
   steppedQuantity,
   type StepAction,
 } from './cart_rules'
+import './shop.css'
 import './cart.css'
 
 /** The cart tab: its rows with quantities and selection, batch delete, the total, and the checkout. */

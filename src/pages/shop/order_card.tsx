@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
-import { rowNumber, rowPicture, rowText } from '../../models/row_values'
-import { GlobalVar } from '../../publics/global_var'
-import { serviceAddress } from '../../publics/service_address'
+import { rowNumber, rowText } from '../../models/row_values'
+import { Figure, MoneyFigure, ShopCard } from './shop_card'
 import { money } from './shop_format'
 
 const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
@@ -19,39 +18,24 @@ export function statusText(row: JsonMap): string {
 
 /** One order: its cover, number, books and time, then its copies, amount and status. */
 export function OrderCard(props: { row: JsonMap; coverSize: number; onOpenBook: () => void }): ReactNode {
-  const { row, coverSize } = props
-  return (
-    <div className="order-card" data-testid="order-card">
-      <div className="order-top">
-        <img
-          className="order-cover"
-          style={{ width: coverSize, height: coverSize }}
-          src={serviceAddress.pic(rowPicture(row))}
-          alt="封面"
-          onClick={props.onOpenBook}
-        />
-        <div className="order-lines" style={{ height: coverSize }}>
-          <div className="order-billno">{`订单号:${rowText(row['billno'])}`}</div>
-          <b className="order-names">{rowText(row['cnames'])}</b>
-          <div className="order-time">{`下单时间：${rowText(row['createdt'])}`}</div>
-        </div>
-      </div>
-      <div className="order-rule" />
-      <div className="order-figures">
-        <span>
-          <span className="order-caption">数量：</span>
-          <b className="order-quantity">{rowText(row['quantity'])}</b>
-        </span>
-        <span>
-          <span className="order-caption">金额：</span>
-          <b className="order-sign">{GlobalVar.rmbSymbol}</b>
-          <b className="order-amount">{money(row['amount'])}</b>
-        </span>
-        <span>
-          <span className="order-caption">状态：</span>
-          <b className="order-status">{statusText(row)}</b>
-        </span>
-      </div>
-    </div>
+  const { row } = props
+  const lines = (
+    <>
+      <div className="order-billno">{`订单号:${rowText(row['billno'])}`}</div>
+      <b className="order-names">{rowText(row['cnames'])}</b>
+      <div className="order-time">{`下单时间：${rowText(row['createdt'])}`}</div>
+    </>
   )
+  const figures = (
+    <>
+      <Figure caption="数量：">
+        <b className="shop-quantity">{rowText(row['quantity'])}</b>
+      </Figure>
+      <MoneyFigure caption="金额：" amount={money(row['amount'])} />
+      <Figure caption="状态：">
+        <b className="order-status">{statusText(row)}</b>
+      </Figure>
+    </>
+  )
+  return <ShopCard kind="order" {...props} lines={lines} figures={figures} />
 }

@@ -11,6 +11,7 @@ import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { deliveryAddress, purchaseRecord, purchaseTotals, type DeliveryAddress } from './cart_rules'
 import { PurchaseRow } from './purchase_row'
+import './shop.css'
 import './purchase.css'
 
 export interface PurchasePageProps {
@@ -88,7 +89,7 @@ class _PurchasePageState extends PageState<PurchasePageProps> {
           <b className="purchase-total-figure">{this._totalAmount.toFixed(2)}</b>
           <b className="purchase-total-count">{` / ${this._totalQuantity}`}</b>
         </span>
-        <button type="button" className="purchase-pay" onClick={() => void this._payBill()}>
+        <button type="button" className="purchase-pay shop-pill" onClick={() => void this._payBill()}>
           去支付
         </button>
       </div>
