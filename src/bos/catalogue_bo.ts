@@ -1,4 +1,5 @@
 import type { HttpRetModel } from '../models/http_ret_model'
+import type { JsonMap } from '../models/root_model'
 import { printLog } from '../platform/app_log'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 
@@ -52,5 +53,32 @@ export class CatalogueBO {
     const param = { tn, rid, tpid }
     printLog(`${CatalogueBO._mpn}.qrImage() param : ${JSON.stringify(param)}`)
     return HttpCallerSrv.getData('QRCode/QRImage', param)
+  }
+
+  /** The suggestions for a search text while it is typed. */
+  static searchFind(querystr: string): Promise<HttpRetModel> {
+    const param = { querystr }
+    printLog(`${CatalogueBO._mpn}.searchFind() param : ${JSON.stringify(param)}`)
+    return HttpCallerSrv.getData('Searcher/Find', param)
+  }
+
+  /** One page of search results; the map's keys travel in the order given. */
+  static searchQuery(param: JsonMap): Promise<HttpRetModel> {
+    printLog(`${CatalogueBO._mpn}.searchQuery() param : ${JSON.stringify(param)}`)
+    return HttpCallerSrv.getData('Searcher/Query', param)
+  }
+
+  /** One page of the favourites, or with `ft` 1 of the book list. */
+  static favoriteList(pageno: number, ft?: 1): Promise<HttpRetModel> {
+    const param = ft === undefined ? { pageno } : { pageno, ft }
+    printLog(`${CatalogueBO._mpn}.favoriteList() param : ${JSON.stringify(param)}`)
+    return HttpCallerSrv.getData('Favorite/AList', param)
+  }
+
+  /** Removes one saved entry (its own "id", not the book's) from the favourites or the book list. */
+  static deleteFavorite(id: unknown): Promise<HttpRetModel> {
+    const param = { id }
+    printLog(`${CatalogueBO._mpn}.deleteFavorite() param : ${JSON.stringify(param)}`)
+    return HttpCallerSrv.postData('Favorite/Delete', param)
   }
 }

@@ -9,6 +9,7 @@ import { pointsRoutes } from './points.ts'
 import { profileRoutes } from './profile.ts'
 import { reactionRoutes } from './reactions.ts'
 import { schoolRoutes } from './school.ts'
+import { searchRoutes } from './search.ts'
 import { shopRoutes } from './shop.ts'
 import { shopBillRoutes } from './shop_bills.ts'
 import { shopOrderRoutes } from './shop_orders.ts'
@@ -29,6 +30,7 @@ export const allRoutes: ApiRoute[] = [
   ...profileRoutes,
   ...reactionRoutes,
   ...schoolRoutes,
+  ...searchRoutes,
   ...shopRoutes,
   ...shopOrderRoutes,
   ...shopBillRoutes,

@@ -30,8 +30,8 @@ export const inviteArea = defineArea<InviteState>(
   rowsCheck,
 )
 
-// The suggestions the users sent (area "suggestions"), their invitation records (area "invites"), and the
-// bare search the invitation-code page sends.
+// The suggestions the users sent (area "suggestions") and their invitation records (area "invites"); the
+// bare search the invitation-code page sends is the search's own "Searcher/Find" (routes/search.ts).
 export const suggestInviteRoutes: ApiRoute[] = [
   {
     method: 'POST',
@@ -54,11 +54,5 @@ export const suggestInviteRoutes: ApiRoute[] = [
         .map(({ createdt, name, rcfee, isdraw, orders_id }) => ({ createdt, name, rcfee, isdraw, orders_id }))
       return ok(paged(rows, req.query, 'record'))
     }),
-  },
-  {
-    // Asked without parameters, its answer unread: the search's own words are for the search pages.
-    method: 'GET',
-    path: 'Searcher/Find',
-    handle: () => ok({ data: [] }),
   },
 ]
