@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import type * as AntdMobile from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpRetModel } from '../models/http_ret_model'
-import { GlobalVar } from '../publics/global_var'
-import { PageNumberList } from './paged_list'
-import { PagedListView } from './paged_list_view'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type * as Engines from './paged_list'
+import type * as View from './paged_list_view'
+import type * as Globals from '../publics/global_var'
+import type * as Replies from '../models/http_ret_model'
 
 // antd-mobile's drag needs real touch input, which happy-dom does not give its gesture library; the
 // control is stood in by a button that pulls, so what is tested here is the view's wiring to the engine.
@@ -21,7 +21,21 @@ vi.mock('antd-mobile', async (original) => ({
   ),
 }))
 
-function reply(names: string[], totalcount: number): HttpRetModel {
+// The set-up's route table loads the first screen, whose home tab holds this view: loaded then, the view
+// would keep the real control. The modules under test are loaded afresh, under the mock.
+let PagedListView: typeof View.PagedListView
+let PageNumberList: typeof Engines.PageNumberList
+let GlobalVar: typeof Globals.GlobalVar
+let HttpRetModel: typeof Replies.HttpRetModel
+beforeAll(async () => {
+  vi.resetModules()
+  ;({ PagedListView } = await import('./paged_list_view'))
+  ;({ PageNumberList } = await import('./paged_list'))
+  ;({ GlobalVar } = await import('../publics/global_var'))
+  ;({ HttpRetModel } = await import('../models/http_ret_model'))
+})
+
+function reply(names: string[], totalcount: number): Replies.HttpRetModel {
   return new HttpRetModel(0, new Date(), '成功', {
     data: names.map((name, i) => ({ id: i, name })),
     pagecount: 2,
@@ -30,7 +44,7 @@ function reply(names: string[], totalcount: number): HttpRetModel {
 }
 
 /** The engine under the view, redrawing the view as a page's `setState` would. */
-async function showList(replies: HttpRetModel[]): Promise<{ load: ReturnType<typeof vi.fn> }> {
+async function showList(replies: Replies.HttpRetModel[]): Promise<{ load: ReturnType<typeof vi.fn> }> {
   const load = vi.fn((_pageno: number) => Promise.resolve(replies.shift() ?? reply([], 0)))
   let redraw = (): void => {}
   const list = new PageNumberList({ tag: 'RentListPage', load, redraw: () => redraw() })
