@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { OrdersState } from '../standin/routes/shop_state.ts'
 import { startApp } from './app_start'
 import { test, expect, type StandinControl } from './fixtures'
+import { pullDown, pullUp } from './touch'
 
 const cartRows = (page: Page) => page.getByTestId('cart-row')
 const cartRow = (page: Page, title: string) => cartRows(page).filter({ hasText: title })
@@ -262,5 +263,168 @@ test.describe('a cart purchase', () => {
     await expect(toast(page, '请设置收货地址！')).toBeVisible()
     await expect(page.getByText('购物订单(2)')).toBeVisible()
     expect(await standin.requests({ path: 'MyCart/AddOrders' })).toEqual([])
+  })
+})
+
+test.describe('the reading-card packages', () => {
+  test('are listed with the first chosen; the chosen one is bought at the cashier and both pages close', async ({
+    page,
+    standin,
+  }) => {
+    await startApp(page, { token: standin.token })
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByText('会员套餐').click()
+    await expect(page.getByText('读书卡套餐购买')).toBeVisible()
+    const cards = page.getByTestId('package-card')
+    await expect(cards).toHaveCount(4)
+    await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true')
+    await expect(cards.nth(2)).toContainText('年卡（12个月）¥199.00原价：¥360.00')
+    // a package without a picture shows the reading card's
+    await expect(cards.nth(3).locator('img')).toHaveAttribute('src', /readcard\.png$/)
+    const amount = page.locator('.package-bar-amount')
+    await expect(amount).toHaveText('¥ 19.90 ')
+    await cards.nth(1).click()
+    await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await expect(amount).toHaveText('¥ 59.00 ')
+
+    await page.getByRole('button', { name: '购买' }).click()
+    await expect(page.getByText('收银台 [套餐购买]')).toBeVisible()
+    expect((await standin.waitForRequest({ path: 'FinancialProduct/Info' })).query).toEqual({ id: '2' })
+    await expect(page.getByText('(季卡（3个月）)')).toBeVisible()
+    await expect(page.locator('.pay-button')).toHaveText('支付宝支付 ¥59.00')
+    await page.locator('.pay-button').click()
+    await expect(toast(page, '套餐充值成功，感谢您的参与！')).toBeVisible()
+    await expect(page.getByText('读书卡套餐购买')).toHaveCount(0)
+    expect(await bodies(standin, 'AppPay/CreateOrder')).toEqual([{ id: 2, pt: 'alipay', bt: 0 }])
+    expect(await bodies(standin, 'FinancialProduct/Pay')).toEqual([
+      { id: 2, paytype: 0, rid: 9001, prs: expect.stringMatching(/^\{resultStatus: 9000, /) },
+    ])
+    expect((await standin.user()).info).toMatchObject({ cfp_id: 2 })
+  })
+
+  test('whose purchase history lists each purchase, green while it runs, and grows by one bought', async ({
+    page,
+    standin,
+  }) => {
+    await startApp(page, { token: standin.token })
+    await openPage(page, '/financial-product')
+    await page.getByText('明细帐单').click()
+    await expect(page.getByText('会员套餐购买明细')).toBeVisible()
+    const rows = page.getByTestId('charge-row')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.nth(0)).toHaveText(
+      '年卡（12个月）金额：¥ 199.00开始时间：2026-09-01截止时间：2027-08-31',
+    )
+    await expect(rows.nth(0).locator('.charge-name')).toHaveCSS('color', 'rgb(76, 175, 80)')
+    await expect(rows.nth(1).locator('.charge-name')).toHaveCSS('color', 'rgb(66, 66, 66)')
+    await expect(rows.nth(1).getByLabel('已过期')).toBeVisible()
+    const footer = page.getByTestId('load-more-footer').filter({ visible: true })
+    await expect(footer).toHaveAttribute('data-mode', 'idle')
+    await pullUp(page, footer)
+    await expect(rows).toHaveCount(12)
+    await expect(footer).toHaveAttribute('data-mode', 'noMore')
+    expect((await standin.requests({ path: 'Client/FPChargeList' })).map((r) => r.query)).toEqual([
+      { pageno: '1' },
+      { pageno: '2' },
+    ])
+
+    await page.goBack()
+    await page.getByRole('button', { name: '购买' }).click()
+    await page.locator('.pay-button').click()
+    await expect(page.getByText('读书卡套餐购买')).toHaveCount(0)
+    await openPage(page, '/fp-detail')
+    await expect(rows.nth(0).locator('.charge-name')).toHaveText('体验卡（1个月）')
+    await expect(rows.nth(0).getByLabel('有效')).toBeVisible()
+  })
+})
+
+test.describe('the compensation of a damaged copy', () => {
+  test('is paid here, and the bookshelf toasts and drops the copy', async ({ page, standin }) => {
+    await startApp(page, { token: standin.token })
+    await page.getByRole('tab', { name: '书架' }).click()
+    const copy = page.getByTestId('shelf-row').filter({ hasText: 'TS1020-02' })
+    await copy.getByTestId('shelf-badge').click()
+    await page.getByRole('button', { name: '赔偿', exact: true }).click()
+    await expect(page.getByText('收银台 [图书赔偿]')).toBeVisible()
+    await expect(page.getByText('(害怕黑夜的小猫头鹰)')).toBeVisible()
+    await expect(page.locator('.pay-button')).toHaveText('支付宝支付 ¥36.00')
+    await page.locator('.pay-button').click()
+    await expect(toast(page, '赔偿成功，感谢您的配合！')).toBeVisible()
+    await expect(copy).toHaveCount(0)
+    expect(await bodies(standin, 'BookInfo/Pay')).toEqual([
+      { id: 7007, paytype: 0, rid: 9001, prs: expect.stringMatching(/^\{resultStatus: 9000, /) },
+    ])
+  })
+
+  test('whose report the back end refuses keeps the cashier open and says whom to ask', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail('BookInfo/Pay', { code: 1, message: '赔偿记录已变更' })
+    await startApp(page, { token: standin.token })
+    await openPage(page, '/pay', { id: 7007, billtype: 1 })
+    await page.locator('.pay-button').click()
+    await expect(toast(page, '支付出错：赔偿记录已变更，如您已支付成功请与软件商联系！')).toBeVisible()
+    await expect(page.getByText('收银台 [图书赔偿]')).toBeVisible()
+  })
+})
+
+test.describe('the order list', () => {
+  test('opens from the me tab by status and shows each order with its status text', async ({
+    page,
+    standin,
+  }) => {
+    await startApp(page, { token: standin.token })
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByRole('button', { name: '待收货' }).click()
+    await expect(page.getByText('待收货订单(2)')).toBeVisible()
+    const cards = page.getByTestId('order-card')
+    await expect(cards.locator('.order-status')).toHaveText(['', '待接收'])
+    await expect(cards.nth(0)).toContainText(
+      '订单号:DD202611206010月亮，晚安，我的情绪小怪兽下单时间：2026-11-20 18:40:00',
+    )
+    await cards.nth(0).getByRole('img', { name: '封面' }).click()
+    await expect(page.locator('.book-cname', { hasText: '月亮，晚安' })).toBeVisible()
+    expect((await standin.requests({ path: 'Home/BookInfo' }))[0]?.query).toEqual({ id: '1002' })
+    await page.goBack()
+
+    await page.goBack()
+    await page.getByText('全部订单').click()
+    await expect(page.getByText('订单(10)', { exact: true })).toBeVisible()
+    expect((await standin.requests({ path: 'Orders/AList' })).map((r) => r.query)).toEqual([
+      { pageno: '1', ot: 'wreceive' },
+      { pageno: '1', ot: 'all' },
+    ])
+  })
+})
+
+test.describe('the cart and the user', () => {
+  test('reloads on a pull-down at most once in 8 s', async ({ page, standin }) => {
+    await page.clock.install()
+    await openCart(page, standin)
+    await expect(cartRows(page)).toHaveCount(2)
+    const footer = page.getByTestId('load-more-footer').filter({ visible: true })
+    const loads = async () => (await standin.requests({ path: 'MyCart/List' })).length
+    await standin.setUser({ cart: [1003, 1005, 1007] })
+    await pullDown(page, footer)
+    await expect(cartRows(page)).toHaveCount(3)
+    expect(await loads()).toBe(2)
+    await page.clock.runFor(7000)
+    await pullDown(page, footer)
+    await page.clock.runFor(500)
+    expect(await loads()).toBe(2)
+    await page.clock.runFor(1000)
+    await pullDown(page, footer)
+    await expect.poll(loads).toBe(3)
+  })
+
+  test("empties at a logout and loads the next user's cart at the sign-in", async ({ page, standin }) => {
+    await openCart(page, standin)
+    await expect(cartRows(page)).toHaveCount(2)
+    await page.evaluate(() => window.__quillet.bus.fire('appbo', 'logout'))
+    await expect(page.getByText('购物车是空的')).toBeVisible()
+    await page.evaluate(() => window.__quillet.bus.fire('loginpage', 'login'))
+    await expect(cartRows(page)).toHaveCount(2)
+    expect(await standin.requests({ path: 'MyCart/List' })).toHaveLength(2)
   })
 })
