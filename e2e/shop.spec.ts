@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { AddressState } from '../standin/routes/address.ts'
 import type { OrdersState } from '../standin/routes/shop_state.ts'
 import { startApp } from './app_start'
 import { test, expect, type StandinControl } from './fixtures'
@@ -257,7 +258,13 @@ test.describe('a cart purchase', () => {
   })
 
   test('without a delivery address is not paid', async ({ page, standin }) => {
-    await standin.setUser({ info: { address: '   ' } })
+    // The default address holds only blanks.
+    const addresses = standin.area<AddressState>('addresses')
+    const state = await addresses.get()
+    await addresses.set({
+      ...state,
+      rows: state.rows.map((r) => (r.atype === 1 ? { ...r, address: '   ' } : r)),
+    })
     await checkOutTwoBooks(page, standin)
     await page.getByText('去支付').click()
     await expect(toast(page, '请设置收货地址！')).toBeVisible()

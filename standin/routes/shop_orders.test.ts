@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { apiCalls } from '../test_calls.ts'
 import { standinUser, useTestStandin } from '../test_standin.ts'
+import type { AddressState } from './address.ts'
 import type { OrdersState } from './shop_state.ts'
 
 const live = useTestStandin()
 const { get, post, area } = apiCalls(live)
+const put = (name: string, state: unknown) =>
+  fetch(`${live.api}__standin/area/${name}`, { method: 'PUT', body: JSON.stringify(state) })
 
 /** 1003 × 2 at 39.5 and 1005 × 1 at 36.8, both at the full price. */
 const cartTotal = 39.5 * 2 * 1 + 36.8 * 1 * 1
@@ -32,6 +35,12 @@ describe('the checkout', () => {
       address: '上海市浦东新区世纪大道100号',
     })
     expect(await get('MyCart/PurchaseList?ids=502,599')).toMatchObject({ code: 1 })
+  })
+
+  it('gives empty texts for a user without a default address', async () => {
+    const state = await area<AddressState>('addresses')
+    await put('addresses', { ...state, rows: state.rows.map((r) => ({ ...r, atype: 0 })) })
+    expect((await get('MyCart/PurchaseList?ids=502')).dataobj).toEqual({ name: '', phoneno: '', address: '' })
   })
 
   it('makes an unpaid order of the rows at the total they cost', async () => {

@@ -2,6 +2,7 @@ import { bookById } from '../data/catalogue.ts'
 import type { Order } from '../data/shop.ts'
 import { paged } from '../paged.ts'
 import type { StandinStore, StandinUser } from '../store.ts'
+import { addressArea } from './address.ts'
 import { bodyId, bodyOf } from './params.ts'
 import {
   acceptPayment,
@@ -28,10 +29,10 @@ function lineAmount(r: CartRow): number {
   return b === null ? 0 : b.price * r.quantity * b.discount
 }
 
-/** Where the user's orders go unless they pick another address: their profile's name, phone and address. */
-function deliveryAddress(user: StandinUser): JsonMap {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  return { name: text(user.info.name), phoneno: text(user.info.phoneno), address: text(user.info.address) }
+/** Where the user's orders go unless they pick another: their default delivery address, or empty texts. */
+function deliveryAddress(store: StandinStore, user: StandinUser): JsonMap {
+  const chosen = addressArea.of(store).rows.find((r) => r.uid === userId(user) && r.atype === 1)
+  return { name: chosen?.name ?? '', phoneno: chosen?.phoneno ?? '', address: chosen?.address ?? '' }
 }
 
 /** Which orders a status key of the order list names. */
@@ -74,7 +75,7 @@ export const shopOrderRoutes: ApiRoute[] = [
       if (rows === null) return fail(1, '购物车中没有该图书！')
       // The cart row's id stays "id"; the book's own is "book_id", as in the cart.
       const data = rows.map((r) => ({ id: r.id, ...bookFields(r.bookId), quantity: r.quantity }))
-      return ok({ data, dataobj: deliveryAddress(user) })
+      return ok({ data, dataobj: deliveryAddress(req.store, user) })
     }),
   },
   {
