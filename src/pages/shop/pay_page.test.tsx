@@ -1,27 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AliPayBO } from '../../bos/alipay_bo'
-import { LoginModel } from '../../models/login_model'
-import { installPlatformFakes } from '../../platform/fakes'
-import { Nav, NavHost } from '../../platform/nav'
+import { fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ScriptedPaymentApp } from '../../platform/payment_app'
+import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
-import { scriptTransport, sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
-import { resetScreens } from '../../test_reset'
+import type { ScriptedReplies } from '../../services/scripted_transport'
+import { flush, leaveShop, openPage, service, signedInShop } from './shop_fixture'
 
 let payApp: ScriptedPaymentApp
-let sent: ReturnType<typeof scriptTransport>['sent'] = []
-let restore = () => {}
-const answer = (replies: ScriptedReplies) => {
-  restore()
-  ;({ sent, restore } = scriptTransport(replies))
-}
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-  })
-const bodiesOf = (path: string) =>
-  sent.filter((r) => sentPaths([r])[0] === path).map((r) => JSON.parse(String(r.body)) as unknown)
+const { bodiesOf } = service
 
 const record = { name: '图书购买', amount: 21, id: '12,15', address: '王女士 13800138000 世纪大道100号' }
 const replies: ScriptedReplies = {
@@ -31,34 +17,18 @@ const replies: ScriptedReplies = {
   'FinancialProduct/Info': { code: 0, dataobj: { id: 3, name: '年卡', amount: 199 } },
 }
 
-/** Opens the cashier as its openers do; `result` settles once it has closed. */
-async function openCashier(id: number, billtype: number): Promise<{ result: Promise<number | undefined> }> {
-  render(<NavHost home={<div />} />)
-  let result: Promise<number | undefined> = Promise.resolve(undefined)
-  act(() => void (result = Nav.toNamed('/pay', { id, billtype })))
+const openCashier = async (id: number, billtype: number) => {
+  const opened = await openPage('/pay', { id, billtype })
   await screen.findByText(/^收银台/)
-  await flush()
-  return { result }
+  return opened
 }
 const payButton = () => document.querySelector<HTMLElement>('.pay-button')!
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  payApp = installPlatformFakes().paymentApp
-  AliPayBO.resetForTest()
-  GlobalVar.loginInfo = new LoginModel({ ot: 1, tk: 't' })
-  GlobalVar.userInfo = { id: 10086 }
+  payApp = signedInShop(replies)
   GlobalVar.tempData = { ...record }
-  answer(replies)
 })
-afterEach(() => {
-  restore()
-  resetScreens()
-  vi.restoreAllMocks()
-  GlobalVar.loginInfo = null
-  GlobalVar.userInfo = null
-  GlobalVar.tempData = {}
-})
+afterEach(leaveShop)
 
 describe('the cashier of a cart purchase', () => {
   it('shows the record, orders and pays once however often it is tapped, reports and closes with 1', async () => {
@@ -113,7 +83,7 @@ describe('the cashier of a cart purchase', () => {
       '支付出错：支付记录不存在！，如您已支付成功请与软件商联系！',
     ],
   ])('stays open with the message when %s', async (_what, change, message) => {
-    answer({ ...replies, ...change })
+    service.answer({ ...replies, ...change })
     await openCashier(0, 2)
     fireEvent.click(payButton())
     expect(await screen.findByText(message)).toBeTruthy()
@@ -125,7 +95,7 @@ describe('the cashier of a cart purchase', () => {
     await openCashier(0, 2)
     fireEvent.click(payButton())
     expect(await screen.findByText('请先安装支付宝app')).toBeTruthy()
-    expect(sent).toEqual([])
+    expect(service.sent).toEqual([])
   })
 })
 
@@ -139,22 +109,22 @@ describe('the cashier of a package', () => {
     expect(payButton().textContent).toBe('微信支付 ¥199.00')
     fireEvent.click(payButton())
     expect(await screen.findByText('该支付正在开放中，敬请期待...')).toBeTruthy()
-    expect(sentPaths(sent)).toEqual(['FinancialProduct/Info'])
+    expect(service.paths()).toEqual(['FinancialProduct/Info'])
   })
 
   it('whose bill did not load pays nothing', async () => {
-    answer({ ...replies, 'FinancialProduct/Info': { code: 1, message: '套餐不存在！' } })
+    service.answer({ ...replies, 'FinancialProduct/Info': { code: 1, message: '套餐不存在！' } })
     await openCashier(3, 0)
     expect(screen.getByText('(支付)')).toBeTruthy()
     expect(payButton().textContent).toBe('支付宝支付 ¥0.00')
     fireEvent.click(payButton())
     await flush()
-    expect(sentPaths(sent)).toEqual(['FinancialProduct/Info'])
+    expect(service.paths()).toEqual(['FinancialProduct/Info'])
   })
 })
 
 it('of an unknown bill type has no suffix and loads nothing', async () => {
   await openCashier(1, 5)
   expect(screen.getByText('收银台')).toBeTruthy()
-  expect(sent).toEqual([])
+  expect(service.sent).toEqual([])
 })

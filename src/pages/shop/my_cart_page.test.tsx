@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppToast } from '../../classes/app_toast'
+import { Nav, NavHost } from '../../platform/nav'
+import { AppVar } from '../../publics/app_var'
+import { AppEvent, eventBus } from '../../services/event_bus'
+import type { ScriptedReplies } from '../../services/scripted_transport'
+import { MyCartPage } from './my_cart_page'
+import { flush, leaveShop, service, signedInShop, topPage } from './shop_fixture'
+
+const rows = [
+  { id: 501, book_id: 1003, cname: '恐龙来我家', price: 39.5, discount: 1, quantity: 2, isselect: 0 },
+  { id: 502, book_id: 1005, cname: '小种子去旅行', price: 36.8, discount: 1, quantity: 1, isselect: 0 },
+]
+const replies: ScriptedReplies = {
+  'MyCart/List': { code: 0, data: rows, dataobj: { totalcount: 2 } },
+  'MyCart/RecomList': { code: 0, data: [], pagecount: 0 },
+  'MyCart/PurchaseList': { code: 0, data: [], dataobj: {} },
+}
+const loads = () => service.paths().filter((p) => p === 'MyCart/List').length
+
+async function showCart(): Promise<void> {
+  render(<NavHost home={<MyCartPage />} />)
+  await flush()
+}
+
+let toasts: string[] = []
+beforeEach(() => {
+  signedInShop(replies)
+  toasts = []
+  vi.spyOn(AppToast, 'showToast').mockImplementation((t) => void toasts.push(t))
+  AppVar.cartBooks = []
+})
+afterEach(() => {
+  leaveShop()
+  AppVar.cartBooks = []
+})
+
+describe('the cart tab', () => {
+  it('drops a cart that comes after a logout, and keeps the id list the sign-out left', async () => {
+    await showCart()
+    expect(screen.getByText('购物车(2)')).toBeTruthy()
+    expect(AppVar.cartBooks).toEqual([1003, 1005])
+    service.answer(replies, 300)
+    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+    act(() => eventBus.fire(new AppEvent('bookdetail', 'addcart')))
+    await wait(20)
+    expect(loads()).toBe(1)
+    act(() => eventBus.fire(new AppEvent('appbo', 'logout')))
+    AppVar.cartBooks = []
+    await wait(500)
+    await flush()
+    expect(screen.getByText('购物车(0)')).toBeTruthy()
+    expect(screen.getByText('购物车是空的')).toBeTruthy()
+    expect(AppVar.cartBooks).toEqual([])
+  })
+
+  it('checks out the selected rows; a paid checkout thanks the user, tells the me tab and reloads', async () => {
+    const fired: string[] = []
+    const sub = eventBus.on(AppEvent, (e) => void fired.push(e.event))
+    await showCart()
+    fireEvent.click(screen.getByText('小种子去旅行'))
+    fireEvent.click(screen.getByText('购买(1)'))
+    await screen.findByText('购物订单(0)')
+    expect(service.sent.at(-1)?.url).toMatch(/MyCart\/PurchaseList\?ids=502$/)
+
+    // left without paying: nothing happens
+    act(() => void Nav.back())
+    await flush()
+    expect([toasts, loads()]).toEqual([[], 1])
+
+    fireEvent.click(screen.getByText('购买(1)'))
+    await screen.findByText('购物订单(0)')
+    act(() => void Nav.close(topPage(), 1))
+    await flush()
+    expect(toasts).toEqual(['购买成功，我们将尽快发货，感谢您的参与！'])
+    expect(fired).toContain('ordersadded')
+    expect(loads()).toBe(2)
+    sub.cancel()
+  })
+})

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { Nav } from '../../platform/nav'
+import { GlobalVar } from '../../publics/global_var'
+import type { ScriptedReplies } from '../../services/scripted_transport'
+import { flush, leaveShop, openPage, signedInShop, topPage } from './shop_fixture'
+
+const rows = [
+  { id: 12, book_id: 1003, cname: '恐龙来我家', price: 10, discount: 0.8, quantity: 2 },
+  { id: 15, book_id: 1005, cname: '小种子去旅行', price: 5, discount: 1, quantity: 1 },
+]
+const replies: ScriptedReplies = {
+  'MyCart/PurchaseList': {
+    code: 0,
+    data: rows,
+    dataobj: { name: '王女士', phoneno: '13800138000', address: '世纪大道100号' },
+  },
+  'Address/List': { code: 0, data: [] },
+}
+const addressText = () => document.querySelector('.purchase-address')?.textContent
+
+beforeEach(() => signedInShop(replies))
+afterEach(leaveShop)
+
+describe('the checkout', () => {
+  it('shows the line amounts and the total, and keeps its address unless one is handed over', async () => {
+    await openPage('/purchase', { ids: '12,15' })
+    expect(screen.getByText('购物订单(2)')).toBeTruthy()
+    expect(screen.getByText('16.00')).toBeTruthy()
+    expect(document.querySelector('.purchase-total')?.textContent).toBe('合计金额 : ¥ 21.00 / 3')
+    expect(addressText()).toBe('收货地址管理地址王女士   13800138000世纪大道100号')
+
+    fireEvent.click(screen.getByText('管理地址'))
+    await screen.findByText('地址管理(0)')
+    GlobalVar.tempData = { name: '别人', phoneno: '1', address: '别处' }
+    act(() => void Nav.back())
+    await flush()
+    expect(addressText()).toContain('王女士   13800138000')
+
+    fireEvent.click(screen.getByText('管理地址'))
+    await screen.findByText('地址管理(0)')
+    GlobalVar.tempData = { name: '王建国', phoneno: '13912345678', address: '漕溪北路88号' }
+    act(() => void Nav.close(topPage(), 1))
+    await flush()
+    expect(addressText()).toContain('王建国   13912345678漕溪北路88号')
+  })
+
+  it('hands the cashier a fresh record at each "去支付" and closes with 1 once paid', async () => {
+    const { result } = await openPage('/purchase', { ids: '12,15' })
+    fireEvent.click(screen.getByText('去支付'))
+    await screen.findByText('收银台 [图书购买]')
+    expect(GlobalVar.tempData).toEqual({
+      name: '图书购买',
+      amount: 21,
+      id: '12,15',
+      address: '王女士 13800138000 世纪大道100号',
+    })
+    GlobalVar.tempData = {}
+    act(() => void Nav.back())
+    await flush()
+    expect(screen.getByText('购物订单(2)')).toBeTruthy()
+
+    fireEvent.click(screen.getByText('去支付'))
+    await screen.findByText('收银台 [图书购买]')
+    expect(GlobalVar.tempData['amount']).toBe(21)
+    act(() => void Nav.close(topPage(), 1))
+    expect(await result).toBe(1)
+  })
+
+  it('whose rows fail to load shows none, no bottom bar and the count 0', async () => {
+    signedInShop({ 'MyCart/PurchaseList': { code: 1, message: '购物车中没有该图书！' } })
+    await openPage('/purchase', { ids: '12' })
+    expect(screen.getByText('购物订单(0)')).toBeTruthy()
+    expect(screen.queryByText('去支付')).toBeNull()
+  })
+})
