@@ -37,6 +37,7 @@ export const routeTable = {
   '/book': later(async () => (await import('./catalogue/book_detail_page')).BookDetailPage),
   '/book-sheet': later(async () => (await import('./catalogue/book_sheet_page')).BookSheetPage),
   '/search': later(async () => (await import('./catalogue/search_page')).SearchPage),
+  '/search-list': later(async () => (await import('./catalogue/search_list_page')).SearchListPage),
   '/qr-image': later(async () => (await import('./catalogue/qr_image_page')).QRImagePage),
   '/image-viewer': later(async () => (await import('./catalogue/image_viewer_page')).ImageViewerPage),
   '/video': later(async () => (await import('./catalogue/vedio_player_page')).VedioPlayerPage),
