@@ -207,6 +207,10 @@ export class MainTabPageState extends PageState {
       case 'viewbooks':
         this._switchTab(0)
         break
+      case 'login':
+        // The search words and categories belong to a signed-in user: a later sign-in loads them too.
+        void PublicData.getFindSearchData()
+        break
     }
   }
 
