@@ -163,7 +163,11 @@ test.describe('the home tab', () => {
   test('the search pill opens the search entry', async ({ page }) => {
     await startApp(page)
     await barButton(page, '搜索').click()
-    await expect(page.locator('.adm-nav-bar-title', { hasText: '搜索' })).toBeVisible()
+    // The search entry covers the home tab; back from it, the tab is as it was.
+    await expect(page.locator('.home-page')).toBeHidden()
+    await pressBack(page)
+    await expect(page.locator('.home-page')).toBeVisible()
+    await expect(tiles(page)).toHaveCount(10)
   })
 
   test('the membership banner shows for a signed-in user without a package, after a sign-in too', async ({
