@@ -1,7 +1,18 @@
 import type { ReactNode } from 'react'
-import { PageFrame } from '../page_frame'
+import { usePageState } from '../../platform/page_state'
+import { SavedBooksPageState, type SavedBooksKind } from './saved_books'
 
-/** The user's book list; it returns nothing. */
+/** The user's book list ("借阅架"), page by page; it returns nothing. */
 export function BookSheetPage(): ReactNode {
-  return <PageFrame title="借阅架" />
+  return usePageState(_BookSheetPageState, {})
+}
+
+class _BookSheetPageState extends SavedBooksPageState {
+  protected readonly kind: SavedBooksKind = {
+    pageName: 'BookSheetPage',
+    title: '借阅架',
+    ft: 1,
+    question: '您确定要删除该记录吗？',
+    safeArea: true,
+  }
 }

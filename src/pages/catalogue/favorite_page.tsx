@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react'
-import { PageFrame } from '../page_frame'
+import { usePageState } from '../../platform/page_state'
+import { SavedBooksPageState, type SavedBooksKind } from './saved_books'
 
-/** The user's favourites; its result is not used. */
+/** The user's favourites, page by page; it returns nothing. */
 export function FavoritePage(): ReactNode {
-  return <PageFrame title="收藏列表" />
+  return usePageState(_FavoritePageState, {})
+}
+
+class _FavoritePageState extends SavedBooksPageState {
+  protected readonly kind: SavedBooksKind = {
+    pageName: 'FavoritePage',
+    title: '收藏列表',
+    question: '您确定要删除该收藏吗？',
+    safeArea: false,
+  }
 }

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LoginModel } from '../../models/login_model'
+import { installPlatformFakes } from '../../platform/fakes'
+import { Nav, NavHost } from '../../platform/nav'
+import { GlobalVar } from '../../publics/global_var'
+import { scriptTransport } from '../../services/scripted_transport'
+import { resetScreens } from '../../test_reset'
+
+const page = { pageno: 1, pagecount: 1, pagesize: 10, reccount: 1, totalcount: 1 }
+const row = {
+  id: 101001,
+  book_id: 1001,
+  cname: '小熊忙忙去上学',
+  author: '艾玛·格林',
+  publisher: '接力出版社',
+}
+let service: ReturnType<typeof scriptTransport>
+
+async function open(route: '/favorite' | '/book-sheet') {
+  service = scriptTransport({ 'Favorite/AList': { code: 0, message: '', dataobj: page, data: [row] } })
+  await Nav.preload(route)
+  render(<NavHost home={<div />} />)
+  await act(async () => {
+    void Nav.toNamed(route)
+    await vi.advanceTimersByTimeAsync(0)
+  })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  installPlatformFakes()
+})
+
+afterEach(() => {
+  service.restore()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  resetScreens()
+  GlobalVar.loginInfo = null
+})
+
+describe('the book list and the favourites', () => {
+  it.each<[string, LoginModel | null, '/favorite' | '/book-sheet', boolean]>([
+    ['no stored login', null, '/favorite', false],
+    ['a login of ot 1', new LoginModel({ ot: 1, tk: 't' }), '/book-sheet', false],
+    ['a login of ot 0', new LoginModel({ ot: 0, tk: 't' }), '/favorite', true],
+    ['a login of ot 0 on the book list', new LoginModel({ ot: 0, tk: 't' }), '/book-sheet', true],
+  ])('with %s, show the bar action: %s', async (_name, login, route, shown) => {
+    GlobalVar.loginInfo = login
+    await open(route)
+    expect(screen.getByText('小熊忙忙去上学')).toBeTruthy()
+    expect(screen.queryAllByLabelText('取消')).toHaveLength(shown ? 1 : 0)
+  })
+})
