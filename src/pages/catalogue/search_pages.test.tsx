@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HttpTransport, TransportRequest } from '../../platform/http_client'
+import { installPlatformFakes } from '../../platform/fakes'
+import { Nav, NavHost } from '../../platform/nav'
+import { HttpCallerSrv } from '../../services/http_caller_srv'
+import { resetScreens } from '../../test_reset'
+
+const original = HttpCallerSrv.transport
+let sent: URLSearchParams[]
+
+/**
+ * A back end whose every reply is `reply(query)` after `delay(query)` ms on the test's clock, so a
+ * request sent first can be answered last.
+ */
+function serve(reply: (q: URLSearchParams) => unknown, delay: (q: URLSearchParams) => number) {
+  sent = []
+  const answer = async (req: TransportRequest) => {
+    const q = new URLSearchParams(req.url.split('?')[1] ?? '')
+    sent.push(q)
+    await new Promise((ok) => setTimeout(ok, delay(q)))
+    return { status: 200, statusText: 'OK', text: async () => JSON.stringify(reply(q)) }
+  }
+  HttpCallerSrv.transport = answer satisfies HttpTransport
+}
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+
+async function show(route: '/search' | '/search-list', args?: { querystr: string; querytype: number }) {
+  await Nav.preload(route)
+  render(<NavHost home={<div />} />)
+  await act(async () => {
+    if (route === '/search') void Nav.toNamed('/search')
+    else void Nav.toNamed('/search-list', args!)
+    await vi.advanceTimersByTimeAsync(0)
+  })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  installPlatformFakes()
+})
+
+afterEach(() => {
+  HttpCallerSrv.transport = original
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  resetScreens()
+})
+
+describe('the suggestions', () => {
+  it('drop a reply to an older text that comes after the newer one', async () => {
+    serve(
+      (query) => ({ code: 0, message: '', data: [{ name: `${query.get('querystr') ?? ''}的书` }] }),
+      (query) => (query.get('querystr') === '月' ? 500 : 10),
+    )
+    await show('/search')
+    const field = screen.getByLabelText('搜索内容')
+    fireEvent.change(field, { target: { value: '月' } })
+    fireEvent.change(field, { target: { value: '月亮' } })
+    await wait(20)
+    expect(screen.getByText('月亮的书')).toBeTruthy()
+    await wait(600)
+    expect(screen.getByText('月亮的书')).toBeTruthy()
+    expect(screen.queryByText('月的书')).toBeNull()
+    expect(sent.map((s) => s.get('querystr'))).toEqual(['月', '月亮'])
+  })
+})
+
+describe('the results', () => {
+  const page = (pageno: string, filtertype: string) => ({
+    code: 0,
+    message: '',
+    dataobj: { pageno: Number(pageno), pagecount: 3, pagesize: 10, reccount: 1, totalcount: 21 },
+    data: [{ id: 1, cname: `第${pageno}页 排序${filtertype}`, author: 'a', publisher: 'p', price: 10 }],
+  })
+
+  it('drop a first page that comes after the reload of a sort', async () => {
+    serve(
+      (q) => page(q.get('pageno') ?? '', q.get('filtertype') ?? ''),
+      (q) => (q.get('filtertype') === '0' ? 500 : 10),
+    )
+    await show('/search-list', { querystr: '小熊', querytype: 0 })
+    fireEvent.click(screen.getByRole('button', { name: '销量' }))
+    await wait(20)
+    expect(screen.getByText('第1页 排序1')).toBeTruthy()
+    await wait(600)
+    expect(screen.queryByText('第1页 排序0')).toBeNull()
+    expect(screen.getByText('第1页 排序1')).toBeTruthy()
+  })
+
+  it('show neither a placeholder nor the message after a failed first page', async () => {
+    serve(
+      () => ({ code: 1, message: '服务器忙' }),
+      () => 0,
+    )
+    await show('/search-list', { querystr: '小熊', querytype: 0 })
+    expect(screen.queryByText('==数据为空==')).toBeNull()
+    expect(screen.queryByText('服务器忙')).toBeNull()
+  })
+})
