@@ -1,47 +1,18 @@
-import type { Page } from '@playwright/test'
-import { signInOnPage, startApp } from './app_start'
-import { test, expect, type StandinControl } from './fixtures'
+import { test, expect } from './fixtures'
+import {
+  button,
+  searchField,
+  results,
+  footer,
+  sortKey,
+  drawer,
+  storedHistory,
+  queries,
+  lastQuery,
+  openSearch,
+  searchFor,
+} from './search'
 import { pullUp } from './touch'
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const searchField = (page: Page) => page.getByLabel('搜索内容')
-const results = (page: Page) => page.locator('.result-row').filter({ visible: true })
-const footer = (page: Page) => page.getByTestId('load-more-footer').filter({ visible: true })
-const sortKey = (page: Page, name: string) =>
-  page.getByRole('toolbar', { name: '排序' }).getByRole('button', { name })
-const drawer = (page: Page) => page.locator('.filter-drawer')
-const storedHistory = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('CapacitorStorage.history_search'))
-
-/** The queries of "Searcher/Query" as sent, keys in their order. */
-const queries = async (standin: StandinControl) =>
-  (await standin.requests({ path: 'Searcher/Query' })).map((r) => r.rawQuery)
-const lastQuery = async (standin: StandinControl) => {
-  const sent = await standin.waitForRequest({ path: 'Searcher/Query' })
-  return decodeURIComponent(sent.rawQuery)
-}
-
-/** The history stored before the app's first start in a test (a reload keeps what the app stored since). */
-async function seedHistory(page: Page, text: string) {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('history-seeded') !== null) return
-    sessionStorage.setItem('history-seeded', '1')
-    localStorage.setItem('CapacitorStorage.history_search', t)
-  }, text)
-}
-
-async function openSearch(page: Page, standin: StandinControl, options: { signedIn?: boolean } = {}) {
-  await startApp(page, options.signedIn === false ? {} : { token: standin.token })
-  await page.locator('.home-search').click()
-  await expect(searchField(page)).toBeVisible()
-}
-
-/** Runs a search from the box and waits for its first page. */
-async function searchFor(page: Page, text: string) {
-  await searchField(page).fill(text)
-  await button(page, '搜索').click()
-  await expect(page.locator('.search-list-pill')).toBeVisible()
-}
 
 test.describe('the search road', () => {
   test('a category, both sorts both ways, the drawer, then a book', async ({ page, standin }) => {
@@ -176,93 +147,43 @@ test.describe('the search road', () => {
   })
 })
 
-test.describe('the search entry', () => {
-  test('keeps the history in "history_search", deleted word by word and all at once', async ({
+test.describe('the filter drawer', () => {
+  test('dates read "年 - 月" until set; "重置" stays open without a filtered request, reloads after one', async ({
     page,
     standin,
   }) => {
-    await seedHistory(page, '童话,恐龙')
+    await page.clock.setFixedTime(new Date('2026-12-01T09:00:00+08:00'))
     await openSearch(page, standin)
-    const history = page.getByRole('list', { name: '历史搜索' })
-    await expect(history.getByRole('listitem')).toHaveText(['童话', '恐龙'])
-    await searchFor(page, '  小熊 ')
-    expect(await lastQuery(standin)).toContain('querystr=小熊&')
-    await page.locator('.search-list-pill').click()
-    // Back with the text typed, the entry shows its suggestions; the clear button shows the history.
-    await expect(page.getByRole('list', { name: '搜索建议' })).toBeVisible()
-    await button(page, '清除').click()
-    await expect(history.getByRole('listitem')).toHaveText(['童话', '恐龙', '小熊'])
-    expect(await storedHistory(page)).toBe('童话,恐龙,小熊')
-    // A word searched again keeps its first place; a history chip adds nothing.
-    await history.getByRole('button', { name: '童话', exact: true }).click()
-    await page.locator('.search-list-pill').click()
-    await searchFor(page, '恐龙')
-    await page.locator('.search-list-pill').click()
-    await button(page, '清除').click()
-    expect(await storedHistory(page)).toBe('童话,恐龙,小熊')
+    await searchFor(page, '绘本')
+    await button(page, '筛选').click()
+    const begin = drawer(page).getByRole('button', { name: '开始日期' })
+    await expect(begin).toHaveText('年 - 月')
+    await begin.click()
+    await page.locator('.adm-picker').getByRole('button', { name: '确定' }).click()
+    await expect(begin).toHaveText('2026-12-01')
+    await expect(begin).toHaveCSS('color', 'rgb(255, 82, 82)')
+    await drawer(page).getByRole('button', { name: '结束日期' }).click()
+    await page.locator('.adm-picker').getByRole('button', { name: '取消' }).click()
+    await expect(drawer(page).getByRole('button', { name: '结束日期' })).toHaveText('年 - 月')
+    await drawer(page).getByRole('button', { name: '英国' }).click()
 
-    await history.getByRole('button', { name: '删除 恐龙' }).click()
-    await expect(history.getByRole('listitem')).toHaveText(['童话', '小熊'])
-    expect(await storedHistory(page)).toBe('童话,小熊')
-    await page.reload()
-    await page.locator('.home-search').click()
-    await expect(history.getByRole('listitem')).toHaveText(['童话', '小熊'])
+    const sentBefore = (await queries(standin)).length
+    await drawer(page).getByRole('button', { name: '重置' }).click()
+    await expect(begin).toHaveText('年 - 月')
+    await expect(drawer(page).getByRole('button', { name: '英国' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(drawer(page)).toBeVisible()
+    expect(await queries(standin)).toHaveLength(sentBefore)
 
-    await button(page, '清空历史搜索').click()
-    await expect(page.getByText('历史搜索')).toHaveCount(0)
-    expect(await storedHistory(page)).toBeNull()
-  })
-
-  test('"请输入内容！" on an empty or blank search, which sends nothing', async ({ page, standin }) => {
-    await openSearch(page, standin)
-    await button(page, '搜索').click()
-    await expect(page.getByText('请输入内容！')).toBeVisible()
-    await searchField(page).fill('   ')
-    await expect(button(page, '清除')).toBeVisible()
-    await button(page, '搜索').click()
-    await expect(page.getByText('请输入内容！')).toBeVisible()
-    expect(await queries(standin)).toEqual([])
-    expect(await standin.requests({ path: 'Searcher/Find' })).toEqual([])
-    expect(await storedHistory(page)).toBeNull()
-  })
-
-  test('suggests on every edit; a suggestion searches without joining the history', async ({
-    page,
-    standin,
-  }) => {
-    await openSearch(page, standin)
-    await searchField(page).pressSequentially('月亮')
-    const words = page.getByRole('list', { name: '搜索建议' })
-    await expect(words.getByRole('listitem').first()).toHaveText('月亮，晚安')
-    const asked = (await standin.requests({ path: 'Searcher/Find' })).map((r) => r.query.querystr)
-    expect(asked).toEqual(['月', '月亮'])
-    await words.getByRole('listitem').first().click()
-    expect(await lastQuery(standin)).toContain('querystr=月亮，晚安&')
-    await page.locator('.search-list-pill').click()
-    await expect(searchField(page)).toHaveValue('月亮，晚安')
-    await button(page, '清除').click()
-    await expect(searchField(page)).toHaveValue('')
-    await expect(page.getByText('常用分类')).toBeVisible()
-    expect(await storedHistory(page)).toBeNull()
-  })
-
-  test('a discovery word joins the history; the words load on a later sign-in too', async ({
-    page,
-    standin,
-  }) => {
-    await openSearch(page, standin, { signedIn: false })
-    await expect(page.getByText('常用分类')).toBeVisible()
-    await expect(page.getByText('搜索发现')).toHaveCount(0)
-    await page.locator('.adm-nav-bar-left').filter({ visible: true }).click()
-    await page.getByRole('tab', { name: '我的' }).click()
-    await signInOnPage(page, '13800138000')
-    await expect(page.getByRole('button', { name: '登 录' })).toHaveCount(0)
-    await page.getByRole('tab', { name: '首页' }).click()
-    await page.locator('.home-search').click()
-    const found = page.getByRole('list', { name: '搜索发现' })
-    await expect(found.getByRole('listitem')).toHaveText(['小熊', '恐龙', '月亮', '西游记', '情绪', '翻翻书'])
-    await found.getByRole('button', { name: '西游记' }).click()
-    await expect(results(page)).toHaveCount(3)
-    expect(await storedHistory(page)).toBe('西游记')
+    await drawer(page).getByRole('button', { name: '英国' }).click()
+    await drawer(page).getByRole('button', { name: '确定' }).click()
+    expect(await lastQuery(standin)).toContain('&ordertype=0&country=2')
+    await expect(results(page)).toHaveCount(4)
+    await expect(button(page, '筛选')).toHaveCSS('color', 'rgb(255, 82, 82)')
+    await button(page, '筛选').click()
+    await drawer(page).getByRole('button', { name: '重置' }).click()
+    await expect(drawer(page)).toBeHidden()
+    await expect(results(page)).toHaveCount(10)
+    expect(await lastQuery(standin)).toBe('querystr=绘本&querytype=0&pageno=1&filtertype=0&ordertype=0')
+    await expect(button(page, '筛选')).toHaveCSS('color', 'rgb(0, 0, 0)')
   })
 })
