@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { UserBO } from '../../bos/user_bo'
+import { AccountBO } from '../../bos/account_bo'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
@@ -24,7 +24,7 @@ class _InviteCodePageState extends PageState {
 
   /** Asks the search for nothing in particular and reads no answer. */
   private async _getData(): Promise<void> {
-    if (GlobalVar.userInfo !== null) await UserBO.searcherFind()
+    if (GlobalVar.userInfo !== null) await AccountBO.searcherFind()
     this.setState()
   }
 

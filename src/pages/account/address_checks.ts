@@ -1,4 +1,4 @@
-import type { NewAddress } from '../../bos/user_bo'
+import type { NewAddress } from '../../bos/account_bo'
 
 /** What the address editor holds: the four texts as typed and the default box. */
 export interface AddressForm {

@@ -8,7 +8,7 @@ import {
 } from 'antd-mobile-icons'
 import { createRef, type ReactNode } from 'react'
 import { EditorBO } from '../../bos/editor_bo'
-import { UserBO } from '../../bos/user_bo'
+import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
@@ -46,7 +46,7 @@ class _AddressEditPageState extends PageState {
     const checked = addressBody(this._form)
     if ('error' in checked) return AppToast.showToast(checked.error)
     this._saving = true
-    const rm = await UserBO.addressAdd(checked.body)
+    const rm = await AccountBO.addressAdd(checked.body)
     this._saving = false
     printLog(`${this._pageName}._save() rm : ${rm.toJsonStr()}`)
     if (rm.code === 0) return void this.close(1)

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { UserBO } from '../../bos/user_bo'
+import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
 import { mapRows } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
@@ -48,7 +48,7 @@ class _AddressPageState extends PageState<AddressPageProps> {
   private async _getData(): Promise<void> {
     if (GlobalVar.userInfo === null) return
     const load = ++this._loads
-    const rm = await UserBO.addressList()
+    const rm = await AccountBO.addressList()
     if (load !== this._loads) return
     this._lstData = rm.code === 0 ? mapRows(rm.data) : []
     for (const row of this._lstData) {
@@ -70,7 +70,7 @@ class _AddressPageState extends PageState<AddressPageProps> {
     const id = rowId(row['id'])
     // A row without a readable id cannot be named to the service.
     if (id === null) return
-    const rm = await UserBO.addressModify(id)
+    const rm = await AccountBO.addressModify(id)
     if (rm.code !== 0) return AppToast.showToast(refusalText(rm, '设置失败！'))
     this.setState(() => {
       for (const r of this._lstData) r['atype'] = 0

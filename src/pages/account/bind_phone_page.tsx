@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile'
 import { CheckShieldOutline, UserOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
-import { ProfileBO } from '../../bos/profile_bo'
+import { AccountBO } from '../../bos/account_bo'
 import { SmsCodeCountdown } from '../../bos/sms_code_countdown'
 import { AppToast } from '../../classes/app_toast'
 import { printLog } from '../../platform/app_log'
@@ -44,7 +44,7 @@ class _BindPhonePageState extends PageState {
   private async _getData(): Promise<void> {
     const record = GlobalVar.userInfo
     if (record === null) return
-    const rm = await ProfileBO.phoneNo()
+    const rm = await AccountBO.phoneNo()
     // A reply without a number (the envelope reads a missing "id" as "0") keeps the record's.
     const bound = (rm.id ?? '').trim()
     if (rm.code === 0 && bound !== '' && bound !== '0') this._phoneNo = bound
@@ -71,7 +71,7 @@ class _BindPhonePageState extends PageState {
       AppToast.showToast(checked.error)
       return
     }
-    const rm = await ProfileBO.bindPhone(checked.body.pn, checked.body.cc)
+    const rm = await AccountBO.bindPhone(checked.body.pn, checked.body.cc)
     if (rm.code !== 0) {
       AppToast.showToast(`手机号绑定失败：${rm.message ?? ''}！`)
       printLog(`${this._pageName}._changeData() rm : ${rm.toJsonStr()}`)

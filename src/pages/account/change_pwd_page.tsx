@@ -1,7 +1,7 @@
 import { Button, Input, type InputRef } from 'antd-mobile'
 import { EyeInvisibleOutline, EyeOutline, KeyOutline, LockOutline, UserOutline } from 'antd-mobile-icons'
 import { createRef, type HTMLAttributes, type ReactNode } from 'react'
-import { ProfileBO } from '../../bos/profile_bo'
+import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
@@ -60,7 +60,7 @@ class _ChangePwdPageState extends PageState {
       this._saving = 0
       return
     }
-    const rm = await ProfileBO.changePwd(checked.body.src, checked.body.new)
+    const rm = await AccountBO.changePwd(checked.body.src, checked.body.new)
     this._saving = 0
     if (rm.code !== 0) {
       AppToast.showToast(rm.message ?? '')

@@ -1,6 +1,6 @@
 import { CheckCircleOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
-import { UserBO } from '../../bos/user_bo'
+import { AccountBO } from '../../bos/account_bo'
 import { PagingRecordList } from '../../classes/paged_list'
 import { PagedListView } from '../../classes/paged_list_view'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
@@ -21,7 +21,7 @@ class _InviteDetailPageState extends PageState {
   private readonly _pageName = 'InviteDetailPage'
   private readonly _list = new PagingRecordList({
     tag: this._pageName,
-    load: (pageno) => UserBO.inviteList(pageno),
+    load: (pageno) => AccountBO.inviteList(pageno),
     redraw: () => this.setState(),
     emptyPage: 'rowsStay',
   })

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { ProfileBO, type ProfileKey } from '../../bos/profile_bo'
+import { AccountBO, type ProfileKey } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
 import { AppDiaglogHelper as KitDialogs } from '../../kit/helpers/app_dialog_helper'
 import { openSingleEditorPage } from '../../kit/pages/single_editor_page'
@@ -76,7 +76,7 @@ class _MyDataPageState extends PageState {
    * signed-in user's (an answer after a logout writes into no one's record).
    */
   private async _saveData(record: JsonMap | null, key: ProfileKey, value: string): Promise<void> {
-    const rm = await ProfileBO.aModify(key, value)
+    const rm = await AccountBO.aModify(key, value)
     if (rm.code !== 0) {
       AppToast.showToast(rm.message ?? '')
       return

@@ -1,5 +1,5 @@
 import { AppBO } from '../../bos/app_bo'
-import { ProfileBO, type UserModifyKey } from '../../bos/profile_bo'
+import { AccountBO, type UserModifyKey } from '../../bos/account_bo'
 import { AppDiaglogHelper, TitleTextModel } from '../../classes/app_dialog'
 import { AppToast } from '../../classes/app_toast'
 import { DateTimeHelper } from '../../classes/date_time_helper'
@@ -92,7 +92,7 @@ export class MyHeaderActionsOf {
     value: string | number,
     restore: Restore,
   ): Promise<void> {
-    const rm = await ProfileBO.userModify(savedAs[key] satisfies UserModifyKey, value)
+    const rm = await AccountBO.userModify(savedAs[key] satisfies UserModifyKey, value)
     if (rm.code === 0) return
     AppToast.showToast(rm.message ?? '')
     if (!restore()) return

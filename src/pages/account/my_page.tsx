@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { AppBO } from '../../bos/app_bo'
-import { ProfileBO } from '../../bos/profile_bo'
+import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
 import { PullRefreshList } from '../../classes/app_pull_refresh'
 import { RefreshLock } from '../../classes/refresh_lock'
@@ -63,7 +63,7 @@ class _MyPageState extends PageState implements MyHeaderHost {
   private async _getData(): Promise<void> {
     const login = GlobalVar.loginInfo
     if (GlobalVar.userInfo === null || login === null) return
-    const rm = await ProfileBO.myStatData()
+    const rm = await AccountBO.myStatData()
     // The counts of a user who has left (a logout, another sign-in) are not shown to the next.
     if (GlobalVar.loginInfo !== login) return
     if (rm.code !== 0) {

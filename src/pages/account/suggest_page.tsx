@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile'
 import { CloseCircleFill } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
-import { UserBO } from '../../bos/user_bo'
+import { AccountBO } from '../../bos/account_bo'
 import { AppDiaglogHelper } from '../../classes/app_dialog'
 import { AppToast } from '../../classes/app_toast'
 import { DateTimeHelper } from '../../classes/date_time_helper'
@@ -64,7 +64,7 @@ class _SuggestPageState extends PageState {
     if (ret !== 1) return
     const param = { pics: this._lstPics.join(','), memo }
     printLog(`${this._pageName}._saveData()  => param : ${JSON.stringify(param)}`)
-    const rm = await UserBO.suggest(param.pics, param.memo)
+    const rm = await AccountBO.suggest(param.pics, param.memo)
     if (rm.code !== 0) {
       printLog(`${this._pageName}._saveData() rm : ${rm.toJsonStr()}`)
       return AppToast.showToast(refusalText(rm, '保存失败！'))
