@@ -1,0 +1,5 @@
+package com.quillet.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
