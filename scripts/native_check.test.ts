@@ -29,6 +29,7 @@ const editJson = (fn: (j: Record<string, Record<string, string>>) => void) => (t
   fn(json)
   return JSON.stringify(json)
 }
+const { version } = JSON.parse(readProject('package.json') ?? '{}') as { version: string }
 const manifest = 'android/app/src/main/AndroidManifest.xml'
 const plist = 'ios/App/App/Info.plist'
 const dropLine = (pattern: RegExp) => (text: string) =>
@@ -133,8 +134,8 @@ describe('the native check', () => {
     [
       'the version moved on in package.json alone',
       'package.json',
-      editJson((j) => void ((j as Record<string, unknown>).version = '1.1.0')),
-      'the Android versionName is "1.0.0", not "1.1.0"',
+      editJson((j) => void ((j as Record<string, unknown>).version = `${version}-next`)),
+      `the Android versionName is "${version}", not "${version}-next"`,
     ],
   ])('says so when %s', (_, path, change, message) => {
     expect(checkNative(withFiles({ [path]: change }), config)).toContainEqual(
@@ -144,8 +145,8 @@ describe('the native check', () => {
 
   it('holds the projects to a changed app id', () => {
     const problems = checkNative(readProject, { ...config, appId: 'com.example.other' })
-    expect(problems).toContain('the Android applicationId is "com.quillet.client", not "com.example.other"')
-    expect(problems).toContain('the iOS bundle id is "com.quillet.client", not "com.example.other"')
+    expect(problems).toContain(`the Android applicationId is "${config.appId}", not "com.example.other"`)
+    expect(problems).toContain(`the iOS bundle id is "${config.appId}", not "com.example.other"`)
   })
 
   it('reads the plugins of a Swift package project where there is one', () => {
