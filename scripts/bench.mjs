@@ -1,12 +1,14 @@
-/* global window, document, requestAnimationFrame, MutationObserver -- the timing probes run in the page */
+/* global document, requestAnimationFrame, MutationObserver -- the timing probe runs in the page */
 // `npm run bench`: what the app loads before its first screen, and how fast the shell paints.
 //
 // 1. Builds the release bundle, follows the entry's static imports, and reports raw and gzip bytes of
 //    that first load against the chunks loaded later; fails when mqtt.js (which the push channel
-//    loads when it first connects) is part of the first load.
+//    loads when it first connects) or an area's page module (src/pages/<area>/) is part of the first load.
 // 2. Builds a bare antd-mobile page (scripts/bench_bare) the same way, serves both on loopback and
-//    opens each several times in Debian's headless Chromium on the phone viewport, timing from the
-//    navigation's start until the tab bar is on screen. Prints the medians and their ratio.
+//    opens each in turn, several times, in Debian's headless Chromium on the phone viewport, timing from
+//    the navigation's start until a frame is drawn with the tab bar. Prints the medians and their ratio.
+// 3. Times two roads against the stand-in (scripts/bench_road.mjs): a book tile to its detail page, and
+//    the search box's button to the first results.
 // The figures are for reading, not thresholds: they move with the machine's load.
 import { createServer } from 'node:http'
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
@@ -17,8 +19,10 @@ import react from '@vitejs/plugin-react'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import { findChromium } from '../e2e/chromium.ts'
+import { median, timeRoads } from './bench_road.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 9)
+const roadRuns = Number(process.env.BENCH_ROAD_RUNS ?? 7)
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
 
 /** The files an HTML page loads before it runs: its entry and the entry's static imports. */
@@ -50,7 +54,7 @@ const sum = (dist, files) =>
 
 // --- sizes -------------------------------------------------------------------------------------------
 const appDist = 'dist'
-await build({ logLevel: 'warn' })
+const built = await build({ logLevel: 'warn' })
 const appFirst = firstLoad(appDist)
 const appFirstSize = sum(appDist, [...appFirst])
 console.log(
@@ -70,6 +74,17 @@ if (mqttFirst) {
   process.exit(1)
 }
 console.log('mqtt.js: loaded on demand')
+// The area pages (src/pages/<area>/) load on their first showing: the start must not wait for any.
+const areaPage = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]/
+const firstPages = (Array.isArray(built) ? built : [built])
+  .flatMap((out) => out.output)
+  .filter((chunk) => chunk.type === 'chunk' && appFirst.has(chunk.fileName))
+  .flatMap((chunk) => chunk.moduleIds.filter((id) => areaPage.test(id)))
+if (firstPages.length > 0) {
+  console.error(`page modules in the first load (load them on first showing):\n  ${firstPages.join('\n  ')}`)
+  // The timings still run, for reading; the bench fails at its end.
+  process.exitCode = 1
+} else console.log('area pages: none in the first load')
 
 const bareDist = mkdtempSync(join(tmpdir(), 'quillet-bench-bare-'))
 await build({
@@ -106,43 +121,43 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-// Time from the navigation's start until a tab bar is in the page and a frame has been drawn with it.
+// Time from the navigation's start until a tab bar is in the page and a frame has been drawn with it,
+// told through the console: the driver injects nothing while the page starts (a `waitForFunction`
+// would run its polling script inside the shell's start, after the bare page had painted).
 const markPaint = () => {
-  const done = () =>
-    requestAnimationFrame(() => {
-      window.__benchPaint = performance.now()
-    })
-  const seen = () => document.querySelector('[role="tablist"]') !== null
   new MutationObserver((_, obs) => {
-    if (seen()) {
-      obs.disconnect()
-      done()
-    }
+    if (document.querySelector('[role="tablist"]') === null) return
+    obs.disconnect()
+    requestAnimationFrame(() => console.log(`bench-paint ${performance.now()}`))
   }).observe(document, { childList: true, subtree: true })
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-async function timePage(url, seed) {
-  const times = []
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
+async function timePaint(url, seed) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
     const page = await context.newPage()
+    const painted = new Promise((resolve) => {
+      page.on('console', (msg) => {
+        const m = /^bench-paint (\S+)$/.exec(msg.text())
+        if (m) resolve(Number(m[1]))
+      })
+    })
     await page.addInitScript((values) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
     }, seed)
     await page.addInitScript(markPaint)
     await page.goto(url)
-    await page.waitForFunction(() => window.__benchPaint !== undefined, null, { timeout: 30_000 })
-    times.push(await page.evaluate(() => window.__benchPaint))
+    const late = new Promise((_, reject) => setTimeout(() => reject(new Error(`${url}: no tab bar`)), 30_000))
+    return await Promise.race([painted, late])
+  } finally {
     await context.close()
   }
-  times.sort((a, b) => a - b)
-  return times[Math.floor(times.length / 2)]
 }
 
 const appServer = await serve(join(process.cwd(), appDist))
@@ -150,15 +165,27 @@ const bareServer = await serve(bareDist)
 const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`
 try {
   // A returning user's phone: intro seen and consent given, so the shell is the first screen.
-  const app = await timePage(urlOf(appServer), {
-    'CapacitorStorage.intro_slide': 'OK',
-    'CapacitorStorage.private_protect': '1',
-  })
-  const bare = await timePage(urlOf(bareServer), {})
+  const seed = { 'CapacitorStorage.intro_slide': 'OK', 'CapacitorStorage.private_protect': '1' }
+  // Interleaved, so a change in the machine's load falls on both pages alike.
+  const appTimes = []
+  const bareTimes = []
+  for (let i = 0; i < runs; i++) {
+    appTimes.push(await timePaint(urlOf(appServer), seed))
+    bareTimes.push(await timePaint(urlOf(bareServer), {}))
+  }
+  const app = median(appTimes)
+  const bare = median(bareTimes)
   console.log(`first paint of the shell: median ${app.toFixed(0)} ms over ${runs} runs`)
   console.log(`first paint of the bare antd-mobile page: median ${bare.toFixed(0)} ms`)
   console.log(`ratio shell / bare: ${(app / bare).toFixed(2)}`)
-  console.log(`initial JS gzip: shell ${kb(appFirstSize.gzip)}, bare ${kb(bareFirstSize.gzip)}`)
+  console.log(
+    `initial JS gzip: shell ${kb(appFirstSize.gzip)}, bare ${kb(bareFirstSize.gzip)}, ratio ${(appFirstSize.gzip / bareFirstSize.gzip).toFixed(2)}`,
+  )
+  const roads = await timeRoads(browser, roadRuns)
+  const ms = (t) => (t === null ? 'not reached' : `median ${t.toFixed(0)} ms`)
+  console.log(`book tile to its detail page drawn: ${ms(roads.detail)} over ${roadRuns} runs`)
+  console.log(`search pill to the search entry drawn: ${ms(roads.entry)}`)
+  console.log(`search button to the first results: ${ms(roads.results)}`)
 } finally {
   await browser.close()
   appServer.close()

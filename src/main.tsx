@@ -26,6 +26,9 @@ export function _getMyApp() {
 /** Start-up, strictly in this order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
   Nav.defineRoutes(routeTable)
+  // The home tab is not part of the first download: it comes in while the steps below run.
+  const homeTab = Nav.preload('/tab/home')
+  homeTab.catch(() => {}) // awaited before the first render; an earlier failure is not unhandled
   const root = createRoot(document.getElementById('root') as HTMLElement, AppErrorHooks.rootOptions)
   AppErrorHooks.installErrorScreen()
   ensureToolkitBinding()
@@ -46,11 +49,8 @@ async function main(): Promise<void> {
   AppErrorHooks.installGuard()
   // The first screen draws at once when its module is in. The intro shows on a first start only, so
   // returning users never download it (nor its carousel); one that failed to load shows the error screen.
-  if (!LaunchVar.isIntroSlideOK) {
-    await Nav.preload('/intro').catch((e: unknown) =>
-      console.log(`*** main => preload intro e : ${String(e)}`),
-    )
-  }
+  const first = LaunchVar.isIntroSlideOK ? homeTab : Nav.preload('/intro')
+  await first.catch((e: unknown) => console.log(`*** main => preload first screen e : ${String(e)}`))
   root.render(_getMyApp())
 }
 

@@ -1,13 +1,12 @@
 /**
  * The one table of the app's pages: the only module that imports page modules. Everything else opens
  * a page by its name, `Nav.toNamed('/book', { id })`, or shows one inside another with `Nav.page`.
- * A page's module loads on its first showing; only the first screen's pages are part of the first
- * download.
+ * A page's module loads on its first showing; only the shell is part of the first download, and the
+ * start fetches the home tab beside its own steps (main.tsx).
  */
 import type { ComponentType } from 'react'
 import { lazyPage } from '../platform/lazy_page'
 import type { RouteDef, Transition } from '../platform/nav'
-import { HomePage } from './catalogue/home_page'
 import { MainPage } from './main_page'
 import { MainTabPage } from './main_tab_page'
 
@@ -28,7 +27,7 @@ export const routeTable = {
   '/intro': later(async () => (await import('./intro_slide_page')).IntroSlidePage, 'none'),
 
   // The shell's tabs, shown inside it; the three behind a sign-in load after the first paint.
-  '/tab/home': now(HomePage),
+  '/tab/home': later(async () => (await import('./catalogue/home_page')).HomePage),
   '/tab/books': later(async () => (await import('./lending/student_books_page')).StudentBooksPage),
   '/tab/mycart': later(async () => (await import('./shop/my_cart_page')).MyCartPage),
   '/tab/my': later(async () => (await import('./account/my_page')).MyPage),
