@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile'
 import { AppEvent, eventBus } from '../services/event_bus'
+import type { DownloadNotice } from '../platform/downloader'
 import { notifications, type DeliveredNotification } from '../platform/notifications'
 import { platformName } from '../platform/runtime'
 import { printErr, printLog } from '../platform/app_log'
@@ -30,8 +31,10 @@ class LatestValueStream<T> {
 export const selectNotificationSubject = new LatestValueStream<string | null>()
 export const didReceiveLocalNotificationSubject = new LatestValueStream<ReceivedNotification>()
 
-/** Every notification the app raises has this id, so a new one replaces the one shown before. */
+/** Every push message's notification has this id, so a new one replaces the one shown before. */
 const notificationId = 0
+/** A finished update download's notice stands beside the push messages' notification. */
+const downloadNoticeId = 1
 
 /** The app's one door to local notifications. */
 export class LocalNotificationHelper {
@@ -89,6 +92,20 @@ export class LocalNotificationHelper {
     } catch (e) {
       // A refused permission or a browser without notifications: nothing is shown, nothing else fails.
       printErr(`${mpn}.showNotification => e : ${String(e)}`)
+    }
+  }
+
+  /**
+   * The notice that a finished update package raises, where the phone offers one: a tap opens it.
+   * Its own channel lets the user silence push messages and keep this one, or the other way round.
+   */
+  static downloadNotice(fileName: string): DownloadNotice {
+    return {
+      id: downloadNoticeId,
+      title: fileName,
+      body: '文件下载完毕，点击安装',
+      channel: { id: 'downloads', name: '下载', description: '更新文件的下载' },
+      smallIcon: 'app_icon',
     }
   }
 

@@ -1,5 +1,6 @@
 import { FileDownloadBO } from '../bos/file_download_bo'
 import { AppToast } from '../classes/app_toast'
+import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { downloader, downloadFileName } from '../platform/downloader'
 import { createReceivePort, downloaderPortName, namedPorts } from '../platform/named_ports'
 import { GlobalVar } from '../publics/global_var'
@@ -7,7 +8,8 @@ import { printLog } from '../platform/app_log'
 
 /**
  * The shell's update download: starts the package's download, follows its progress from the port
- * the downloader reports to, and opens the package 2 s after the first progress over 99.
+ * the downloader reports to, and opens the package 2 s after the first progress over 99. One download
+ * runs at a time, and only its own task's reports count.
  */
 export class UpdateDownload {
   private readonly _pageName = 'MainTabPage'
@@ -16,6 +18,8 @@ export class UpdateDownload {
   private _isDownloaded = false
   private _isDownloading = false
   private _taskId: string | null = null
+  /** Reports that came in while the downloader had not yet answered the task id. */
+  private _early: unknown[][] = []
   private readonly _receivePort = createReceivePort()
   private _stopPortListen: () => void = () => {}
 
@@ -47,8 +51,15 @@ export class UpdateDownload {
     namedPorts.remove(downloaderPortName)
   }
 
-  /** Only an https package with a usable file name is fetched; a refused task resets the bar. */
+  /**
+   * Only an https package with a usable file name is fetched; a refused task resets the bar. While a
+   * download runs, another package is not started.
+   */
   async downloadApkFile(url: string): Promise<void> {
+    if (this._isDownloading) {
+      printLog(`${this._pageName}._downloadApkFile => a download runs, ${url} waits for a later offer`)
+      return
+    }
     const name = downloadFileName(url)
     printLog(
       `${this._pageName}._downloadApkFile => fileUrl : ${url} , GlobalVar.appLocalPath : ${GlobalVar.appLocalPath} , _updateApkFile : ${name}`,
@@ -61,15 +72,21 @@ export class UpdateDownload {
     this._downloadProgress = 0
     this._isDownloaded = false
     this._isDownloading = true
+    this._taskId = null
+    this._early = []
     this._redraw()
     printLog(`${this._pageName}._downloadApkFile => begin ... ${new Date().toLocaleString()}`)
-    this._taskId = await downloader.enqueue(url, GlobalVar.appLocalPath).catch(() => null)
+    const notice = LocalNotificationHelper.downloadNotice(name)
+    this._taskId = await downloader.enqueue(url, GlobalVar.appLocalPath, notice).catch(() => null)
     printLog(`${this._pageName}._downloadApkFile => taskId : ${this._taskId}`)
     printLog(`${this._pageName}._downloadApkFile => finished ... ${new Date().toLocaleString()}`)
     if (this._taskId === null) {
       this._downloadFailed()
       return
     }
+    const early = this._early
+    this._early = []
+    for (const report of early) this._onReport(report)
     const opened = await downloader.open(this._taskId).catch(() => false)
     printLog(`${this._pageName}._downloadApkFile => open : ${opened}`)
   }
@@ -83,7 +100,13 @@ export class UpdateDownload {
 
   private _onProgress(message: unknown): void {
     if (!Array.isArray(message)) return
-    const [taskId, status, progress] = message as unknown[]
+    if (this._isDownloading && this._taskId === null) this._early.push(message)
+    else this._onReport(message)
+  }
+
+  private _onReport([taskId, status, progress]: unknown[]): void {
+    // A report of another task (an earlier download's, or the system's) moves nothing.
+    if (taskId !== this._taskId || this._taskId === null) return
     if (status === 'failed') {
       if (this._isDownloading) this._downloadFailed()
       return
@@ -94,8 +117,8 @@ export class UpdateDownload {
       // The bar goes at once; the package opens a moment later.
       this._isDownloaded = true
       this._isDownloading = false
-      const task = typeof taskId === 'string' ? taskId : (this._taskId ?? '')
-      this._after(2000, () => FileDownloadBO.openApk(this._updateApkFile, task))
+      const [file, task] = [this._updateApkFile, this._taskId]
+      this._after(2000, () => FileDownloadBO.openApk(file, task))
     }
     this._redraw()
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserDownloader, downloadFileName, openedFiles, type DownloadStatus } from './downloader'
+import { createRecordedNotifications, setNotifications } from './notifications'
 
 describe('downloadFileName', () => {
   it.each([
@@ -40,14 +41,24 @@ describe('the browser downloader', () => {
     const reports: [string, DownloadStatus, number][] = []
     const d = browserDownloader()
     d.registerCallback((id, status, pct) => reports.push([id, status, pct]))
-    const id = await d.enqueue(url, '/files/')
+    const notice = {
+      id: 1,
+      title: 'app.apk',
+      body: '',
+      channel: { id: 'c', name: 'n', description: 'd' },
+      smallIcon: 'i',
+    }
+    const id = await d.enqueue(url, '/files/', notice)
     await vi.waitFor(() => expect(reports.at(-1)?.[1]).toMatch(/complete|failed/))
     return { d, id, reports }
   }
 
-  it('reports progress in percent up to 100, then opens the finished file', async () => {
+  it('reports progress in percent up to 100, then opens the finished file, raising no notice', async () => {
+    const tray = createRecordedNotifications()
+    setNotifications(tray)
     serve([250, 250, 500])
     const { d, id, reports } = await run('https://h.example/pkg/app.apk')
+    expect(tray.notices()).toEqual([])
     expect(reports.map((r) => [r[1], r[2]])).toEqual([
       ['enqueued', 0],
       ['running', 25],

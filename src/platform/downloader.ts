@@ -1,4 +1,5 @@
 import { registerE2eHook } from './e2e_hooks'
+import { notifications, type Notice } from './notifications'
 import { isNative } from './runtime'
 
 export type DownloadStatus = 'enqueued' | 'running' | 'complete' | 'failed'
@@ -6,14 +7,18 @@ export type DownloadStatus = 'enqueued' | 'running' | 'complete' | 'failed'
 /** Reports a task's change: its id, status and progress in percent (0 to 100). */
 export type DownloadCallback = (taskId: string, status: DownloadStatus, progress: number) => void
 
+/** The notification a finished download raises where the platform offers one; its tap opens the file. */
+export type DownloadNotice = Omit<Notice, 'onTap'>
+
 export interface DownloaderApi {
   initialize(): Promise<void>
   registerCallback(fn: DownloadCallback): void
   /**
    * Starts fetching `url` into folder `dir`, named after the URL's last path segment. Answers the
-   * task id, or null when the task is refused (not https, no file name).
+   * task id, or null when the task is refused (not https, no file name). With `notice`, a phone raises
+   * that notification once the file is in.
    */
-  enqueue(url: string, dir: string): Promise<string | null>
+  enqueue(url: string, dir: string, notice?: DownloadNotice): Promise<string | null>
   /** Opens a completed task's file with the system's opener; false when there is none to open. */
   open(taskId: string): Promise<boolean>
 }
@@ -52,10 +57,14 @@ function percent(bytes: number, total: number): number {
   return Math.min(100, Math.floor((bytes * 100) / total))
 }
 
-/** Shared task book-keeping of both variants; `fetchInto` does the transfer and reports progress. */
+/**
+ * Shared task book-keeping of both variants; `fetchInto` does the transfer and reports progress. Only
+ * a variant given `notify` raises a finished download's notice.
+ */
 function makeDownloader(
   fetchInto: (url: string, task: Task, progress: (pct: number) => void) => Promise<void>,
   openFile: (task: Task) => Promise<void>,
+  notify: ((notice: Notice) => Promise<void>) | null = null,
 ): DownloaderApi {
   const tasks = new Map<string, Task>()
   let callback: DownloadCallback = () => {}
@@ -65,7 +74,7 @@ function makeDownloader(
     registerCallback(fn) {
       callback = fn
     },
-    async enqueue(url, dir) {
+    async enqueue(url, dir, notice) {
       const name = downloadFileName(url)
       if (name === null) return null
       next += 1
@@ -77,6 +86,9 @@ function makeDownloader(
         .then(() => {
           task.done = true
           callback(id, 'complete', 100)
+          if (!notice || !notify) return
+          // A refused notification permission leaves the download as good as it was.
+          notify({ ...notice, onTap: () => void openFile(task).catch(() => {}) }).catch(() => {})
         })
         .catch(() => callback(id, 'failed', 0))
       return id
@@ -91,7 +103,7 @@ function makeDownloader(
 }
 
 // The plugins load with the first download: a browser never needs them, and a phone only for an update.
-function nativeDownloader(): DownloaderApi {
+export function createNativeDownloader(): DownloaderApi {
   return makeDownloader(
     async (url, task, progress) => {
       const { FileTransfer } = await import('@capacitor/file-transfer')
@@ -108,6 +120,7 @@ function nativeDownloader(): DownloaderApi {
       const { FileOpener } = await import('@capawesome-team/capacitor-file-opener')
       await FileOpener.openFile({ path: task.path, mimeType: 'application/vnd.android.package-archive' })
     },
+    (notice) => notifications.showNotice(notice),
   )
 }
 
@@ -147,7 +160,7 @@ export function browserDownloader(): DownloaderApi {
 }
 
 export interface FakeDownloader extends DownloaderApi {
-  readonly enqueued: { id: string; url: string; dir: string }[]
+  readonly enqueued: { id: string; url: string; dir: string; notice?: DownloadNotice }[]
   readonly opened: string[]
   /** Reports progress of a task to the registered callback, as the platform would. */
   report(taskId: string, status: DownloadStatus, progress: number): void
@@ -162,10 +175,10 @@ export function createFakeDownloader(): FakeDownloader {
     registerCallback(fn) {
       callback = fn
     },
-    async enqueue(url, dir) {
+    async enqueue(url, dir, notice) {
       if (downloadFileName(url) === null) return null
       const id = `fake${fake.enqueued.length + 1}`
-      fake.enqueued.push({ id, url, dir })
+      fake.enqueued.push({ id, url, dir, ...(notice && { notice }) })
       return id
     },
     async open(taskId) {
@@ -179,7 +192,7 @@ export function createFakeDownloader(): FakeDownloader {
   return fake
 }
 
-export let downloader: DownloaderApi = isNative ? nativeDownloader() : browserDownloader()
+export let downloader: DownloaderApi = isNative ? createNativeDownloader() : browserDownloader()
 
 export function setDownloader(impl: DownloaderApi): void {
   downloader = impl

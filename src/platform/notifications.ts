@@ -22,6 +22,19 @@ export interface DeliveredNotification {
   payload: string | null
 }
 
+/**
+ * A notification of the app's own (a finished download), apart from the push messages': its tap runs
+ * `onTap` in this process and reaches none of the handlers.
+ */
+export interface Notice {
+  id: number
+  title: string
+  body: string
+  channel: { id: string; name: string; description: string }
+  smallIcon: string
+  onTap(): void
+}
+
 export interface NotificationHandlers {
   onTap(payload: string | null): void
   /** iOS only: a notification that arrived while the app is in front. */
@@ -33,36 +46,70 @@ export interface NotificationsApi {
   initialize(handlers: NotificationHandlers): Promise<() => void>
   requestPermissions(): Promise<void>
   show(request: NotificationRequest): Promise<void>
+  showNotice(notice: Notice): Promise<void>
 }
 
 function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null
 }
 
+function extraOf(n: LocalNotificationSchema, key: 'payload' | 'notice'): unknown {
+  const extra: unknown = n.extra
+  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>)[key] : null
+}
+
 /** What the app reads of a notification the system hands back; the payload travels in "extra". */
 export function delivered(n: LocalNotificationSchema): DeliveredNotification {
-  const extra: unknown = n.extra
-  const payload =
-    typeof extra === 'object' && extra !== null ? (extra as { payload?: unknown }).payload : null
-  return { id: n.id, title: textOrNull(n.title), body: textOrNull(n.body), payload: textOrNull(payload) }
+  const payload = textOrNull(extraOf(n, 'payload'))
+  return { id: n.id, title: textOrNull(n.title), body: textOrNull(n.body), payload }
+}
+
+/** The notice id a notification carries in "extra", or null for a push message's. */
+function noticeIdOf(n: LocalNotificationSchema): number | null {
+  const id = extraOf(n, 'notice')
+  return typeof id === 'number' ? id : null
 }
 
 /** @capacitor/local-notifications; in a browser it uses the Notification API (the tag is the id, so
  * a notification replaces the one with the same id, as on a phone). */
 export function createCapacitorNotifications(platform = platformName): NotificationsApi {
   const channels = new Set<string>()
+  const notices = new Map<number, () => void>()
+  async function schedule(
+    n: { id: number; title: string; body: string; channel: Notice['channel']; smallIcon: string },
+    importance: 3 | 5,
+    extra: Record<string, unknown>,
+  ) {
+    if (platform === 'android' && !channels.has(n.channel.id)) {
+      await LocalNotifications.createChannel({ ...n.channel, importance })
+      channels.add(n.channel.id)
+    }
+    await LocalNotifications.schedule({
+      notifications: [
+        { id: n.id, title: n.title, body: n.body, extra, channelId: n.channel.id, smallIcon: n.smallIcon },
+      ],
+    })
+  }
   return {
     async initialize(handlers) {
       const offTap = unsubscribeOf(
-        LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
-          handlers.onTap(delivered(a.notification).payload),
-        ),
+        LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
+          const noticeId = noticeIdOf(a.notification)
+          if (noticeId === null) {
+            handlers.onTap(delivered(a.notification).payload)
+            return
+          }
+          // A notice of an earlier run of the app finds nothing here: its file went with that run.
+          const onTap = notices.get(noticeId)
+          notices.delete(noticeId)
+          onTap?.()
+        }),
       )
       if (platform !== 'ios') return offTap
       const offFront = unsubscribeOf(
-        LocalNotifications.addListener('localNotificationReceived', (n) =>
-          handlers.onForeground(delivered(n)),
-        ),
+        LocalNotifications.addListener('localNotificationReceived', (n) => {
+          if (noticeIdOf(n) === null) handlers.onForeground(delivered(n))
+        }),
       )
       return () => {
         offTap()
@@ -73,22 +120,11 @@ export function createCapacitorNotifications(platform = platformName): Notificat
       await LocalNotifications.requestPermissions()
     },
     async show(request) {
-      if (platform === 'android' && !channels.has(request.channel.id)) {
-        await LocalNotifications.createChannel({ ...request.channel, importance: 5 })
-        channels.add(request.channel.id)
-      }
-      await LocalNotifications.schedule({
-        notifications: [
-          {
-            id: request.id,
-            title: request.title,
-            body: request.body ?? '',
-            extra: { payload: request.payload },
-            channelId: request.channel.id,
-            smallIcon: request.smallIcon,
-          },
-        ],
-      })
+      await schedule({ ...request, body: request.body ?? '' }, 5, { payload: request.payload })
+    },
+    async showNotice(notice) {
+      notices.set(notice.id, notice.onTap)
+      await schedule(notice, 3, { notice: notice.id })
     },
   }
 }
@@ -99,8 +135,10 @@ export interface RecordedNotifications extends NotificationsApi {
   readonly raised: NotificationRequest[]
   /** What the tray shows now: one entry per id, the latest raised. */
   tray(): NotificationRequest[]
+  /** The notices the tray shows now. */
+  notices(): Notice[]
   permissionRequests: number
-  /** Taps the notification with this id; false when the tray holds none. */
+  /** Taps the notification or notice with this id; false when the tray holds none. */
   tap(id?: number): boolean
   /** Delivers a notification as iOS does while the app is in front. */
   foreground(notification: DeliveredNotification): void
@@ -108,11 +146,13 @@ export interface RecordedNotifications extends NotificationsApi {
 
 export function createRecordedNotifications(): RecordedNotifications {
   const shown = new Map<number, NotificationRequest>()
+  const shownNotices = new Map<number, Notice>()
   const handlers = new Set<NotificationHandlers>()
   const rec: RecordedNotifications = {
     raised: [],
     permissionRequests: 0,
     tray: () => [...shown.values()],
+    notices: () => [...shownNotices.values()],
     async initialize(h) {
       handlers.add(h)
       return () => void handlers.delete(h)
@@ -122,9 +162,20 @@ export function createRecordedNotifications(): RecordedNotifications {
     },
     async show(request) {
       rec.raised.push(request)
+      shownNotices.delete(request.id)
       shown.set(request.id, request)
     },
+    async showNotice(notice) {
+      shown.delete(notice.id)
+      shownNotices.set(notice.id, notice)
+    },
     tap(id = 0) {
+      const notice = shownNotices.get(id)
+      if (notice) {
+        shownNotices.delete(id)
+        notice.onTap()
+        return true
+      }
       const n = shown.get(id)
       if (!n) return false
       shown.delete(id)
