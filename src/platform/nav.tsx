@@ -15,6 +15,7 @@ import {
   createElement,
   Suspense,
   useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -243,16 +244,16 @@ export const Nav = new Navigator()
 
 /** Renders the stack; `home` becomes the first page when the stack is empty. */
 export function NavHost(props: { home: ReactNode }) {
-  const { home } = props
+  // The home page is taken once, as the app's first screen, and goes on the stack before the first
+  // render: an effect would commit an empty host first and draw the page one commit later. Nothing has
+  // subscribed yet, so no other component is told of the change while this one renders.
+  useState(() => {
+    if (Nav.stack.length === 0) void Nav.offAll(props.home)
+  })
   const stack = useSyncExternalStore(
     (fn) => Nav.subscribe(fn),
     () => Nav.stack,
   )
-  useEffect(() => {
-    if (Nav.stack.length === 0) void Nav.offAll(home)
-    // The home page is taken once, as the app's first screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
   useEffect(() => lifecycle.onBackKey(() => Nav.handleBackKey()), [])
   const still = animationsOff()
   return (
