@@ -8,6 +8,7 @@ import { lifecycle } from './platform/app_lifecycle'
 import { downloader } from './platform/downloader'
 import { Nav, NavHost } from './platform/nav'
 import { platformName } from './platform/runtime'
+import { preloadStoreCode } from './platform/store_code'
 import { ensureToolkitBinding } from './platform/toolkit_binding'
 import { LaunchVar } from './publics/launch_var'
 import { routeTable } from './pages/routes'
@@ -26,6 +27,7 @@ export function _getMyApp() {
 /** Start-up, strictly in this order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
   Nav.defineRoutes(routeTable)
+  preloadStoreCode()
   // The home tab is not part of the first download: it comes in while the steps below run.
   const homeTab = Nav.preload('/tab/home')
   homeTab.catch(() => {}) // awaited before the first render; an earlier failure is not unhandled
