@@ -4,7 +4,6 @@ import { downloadFileName } from '../platform/downloader'
 import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { HttpCallerSrv } from '../services/http_caller_srv'
-import { ActionButtonModel, ContentTextModel, TitleTextModel } from './dialog_models'
 import { DeviceHelper } from './device_helper'
 import { printErr, printLog } from '../platform/app_log'
 
@@ -81,7 +80,7 @@ export class ApkHelper {
 
   /** The update dialog; "立即升级" hands the package address to the shell's download. */
   static async _showUpdate(notes: string, url: string): Promise<void> {
-    const { AppDiaglogHelper } = await loadDialogs()
+    const { AppDiaglogHelper, ActionButtonModel, ContentTextModel, TitleTextModel } = await loadDialogs()
     const ret = await AppDiaglogHelper.showTitleTextButtonsDialog(
       new TitleTextModel({ text: '发现新版本' }),
       notes.split('@#').map((text) => new ContentTextModel({ text })),
@@ -101,7 +100,7 @@ export class ApkHelper {
   }
 
   static async _showNoUpdate(): Promise<void> {
-    const { AppDiaglogHelper } = await loadDialogs()
+    const { AppDiaglogHelper, ActionButtonModel, ContentTextModel, TitleTextModel } = await loadDialogs()
     const ret = await AppDiaglogHelper.showTitleTextButtonsDialog(
       new TitleTextModel({ text: '提示' }),
       [new ContentTextModel({ text: '您当前使用的是最新版本！' })],
@@ -121,8 +120,12 @@ export class ApkHelper {
   }
 }
 
-// Loaded on first use: the package information is read at start-up, long before any dialog shows.
-const loadDialogs = () => import('./app_dialog')
+// Loaded on first use, with the models they take: the package information is read at start-up, long
+// before any dialog shows.
+async function loadDialogs() {
+  const [dialogs, models] = await Promise.all([import('./app_dialog'), import('./dialog_models')])
+  return { ...dialogs, ...models }
+}
 
 /** A row value written as text, as the back end's numbers and texts compare; null when missing. */
 function textOf(v: unknown): string | null {
