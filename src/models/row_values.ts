@@ -28,3 +28,21 @@ export function rowPicture(row: JsonMap): string {
   const name = rowText(row.mainpic)
   return name === '' ? noBookPicture : name
 }
+
+/** An amount with two decimals, from a number or the text of one; null when it cannot be read. */
+export function rowMoney(v: unknown): string | null {
+  const n = rowNumber(v)
+  return n === null ? null : n.toFixed(2)
+}
+
+/** A book row's title: "cname", then "/" and "ename" when there is one; nothing without "cname". */
+export const titleLine = (row: JsonMap): string => joined(row['cname'], row['ename'], (e) => `/${e}`)
+
+/** A book row's author: "author", then "(" "cn" ")" when there is one; nothing without "author". */
+export const authorLine = (row: JsonMap): string => joined(row['author'], row['cn'], (cn) => `(${cn})`)
+
+function joined(main: unknown, extra: unknown, form: (extra: string) => string): string {
+  const first = rowText(main)
+  const second = rowText(extra)
+  return first === '' ? '' : first + (second === '' ? '' : form(second))
+}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
-import { rowNumber, rowText } from '../../models/row_values'
+import { rowMoney, rowNumber, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
 
 /** One referral: the day, the friend's name and the fee, coloured by its state. Rows do not react to taps. */
@@ -29,6 +29,6 @@ export function inviteFeeColor(row: JsonMap): string {
 
 /** A blank, the fee with two decimals and a blank; nothing when there is no fee to read. */
 export function feeText(v: unknown): string {
-  const n = rowNumber(v)
-  return n === null ? '' : ` ${n.toFixed(2)} `
+  const money = rowMoney(v)
+  return money === null ? '' : ` ${money} `
 }

@@ -1,16 +1,10 @@
 import type { JsonMap } from '../../models/root_model'
-import { rowNumber, rowText } from '../../models/row_values'
+import { rowMoney, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
-
-/** An amount with two decimals; null for a value that is no number. */
-export function moneyText(v: unknown): string | null {
-  const n = rowNumber(v)
-  return n === null ? null : n.toFixed(2)
-}
 
 /** A tile's price line: "¥12.50"; empty when the price cannot be read, rather than "¥NaN". */
 export function tilePrice(v: unknown): string {
-  const money = moneyText(v)
+  const money = rowMoney(v)
   return money === null ? '' : `${GlobalVar.rmbSymbol}${money}`
 }
 
@@ -35,7 +29,7 @@ export function tableValue(book: JsonMap, key: string): string {
   const v = book[key]
   if (v === undefined || v === null) return ''
   if (key !== 'price') return rowText(v)
-  const money = moneyText(v)
+  const money = rowMoney(v)
   return money === null ? '' : `${money}元`
 }
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
 import { rowPicture, rowText } from '../../models/row_values'
 import { serviceAddress } from '../../publics/service_address'
-import { authorLine, titleLine } from '../lending/lending_format'
+import { authorLine, titleLine } from '../../models/row_values'
 import './book_rows.css'
 
 /** A saved book: its picture (which opens it), its place and ISBN, titles, author, publisher and delete. */

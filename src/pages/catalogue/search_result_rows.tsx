@@ -3,7 +3,7 @@ import type { JsonMap } from '../../models/root_model'
 import { rowPicture, rowText } from '../../models/row_values'
 import { serviceAddress } from '../../publics/service_address'
 import { ListviewStyle } from '../../styles/listview_style'
-import { authorLine, titleLine } from '../lending/lending_format'
+import { authorLine, titleLine } from '../../models/row_values'
 import { tilePrice } from './book_format'
 import './book_rows.css'
 
