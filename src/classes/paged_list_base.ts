@@ -1,6 +1,7 @@
-import { HttpRetModel } from '../models/http_ret_model'
+import type { HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
 import { printLog } from '../platform/app_log'
+import { LatestReply } from './latest_reply'
 import { PublicFunc } from './public_func'
 import { RefreshLock } from './refresh_lock'
 
@@ -47,7 +48,7 @@ export abstract class PagedListBase implements PagedList {
   protected _lstData: JsonMap[] = []
   private readonly _request: (pageno: number) => Promise<HttpRetModel>
   private readonly _redrawPage: () => void
-  private _generation = 0
+  private readonly _latest = new LatestReply()
   private _disposed = false
 
   constructor(options: PagedListOptions) {
@@ -89,7 +90,7 @@ export abstract class PagedListBase implements PagedList {
 
   /** Empties the rows and drops any reply still on its way (logout); the page redraws it. */
   forget(): void {
-    this._generation += 1
+    this._latest.drop()
     this._lstData = []
     this._resetCounters()
   }
@@ -97,7 +98,7 @@ export abstract class PagedListBase implements PagedList {
   /** The page is gone: no request, reply, redraw or timer after this. */
   dispose(): void {
     this._disposed = true
-    this._generation += 1
+    this._latest.drop()
     this.lock.dispose()
   }
 
@@ -122,14 +123,8 @@ export abstract class PagedListBase implements PagedList {
    * came first. A load that throws counts as a failed reply.
    */
   protected async _fetch(pageno: number, op: string): Promise<HttpRetModel | null> {
-    const generation = ++this._generation
-    let rm: HttpRetModel
-    try {
-      rm = await this._request(pageno)
-    } catch (e) {
-      rm = HttpRetModel.getCustomErrObj(101, e instanceof Error ? `${e.name}: ${e.message}` : '操作失败！')
-    }
-    if (generation === this._generation) return rm
+    const rm = await this._latest.send(() => this._request(pageno))
+    if (rm !== null) return rm
     if (!this._disposed)
       printLog(
         `${this.tag}.${op}() drops the reply for page ${pageno}, overtaken by a newer load or a logout`,

@@ -1,7 +1,9 @@
 import type { PagedList } from '../../classes/paged_list_base'
+import { LatestReply } from '../../classes/latest_reply'
 import { RefreshLock } from '../../classes/refresh_lock'
 import { AppArrayHelper } from '../../kit/helpers/app_array_helper'
-import { HttpRetModel, mapRows } from '../../models/http_ret_model'
+import type { HttpRetModel } from '../../models/http_ret_model'
+import { mapRows } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { printErr, printLog } from '../../platform/app_log'
 import { GlobalVar } from '../../publics/global_var'
@@ -28,7 +30,7 @@ export class RentShelf implements PagedList {
 
   private _lstData: JsonMap[] = []
   private _filter: ShelfFilter = 0
-  private _generation = 0
+  private readonly _latest = new LatestReply()
   private _disposed = false
   private readonly _tag: string
   private readonly _load: () => Promise<HttpRetModel>
@@ -75,14 +77,8 @@ export class RentShelf implements PagedList {
   /** Loads the copies; signed out it asks nothing and the rows stay as shown. */
   async load(): Promise<void> {
     if (this._disposed || GlobalVar.loginInfo === null) return
-    const generation = ++this._generation
-    let rm: HttpRetModel
-    try {
-      rm = await this._load()
-    } catch (e) {
-      rm = HttpRetModel.getCustomErrObj(101, e instanceof Error ? `${e.name}: ${e.message}` : '操作失败！')
-    }
-    if (generation !== this._generation) {
+    const rm = await this._latest.send(() => this._load())
+    if (rm === null) {
       if (!this._disposed)
         printLog(`${this._tag}._getData() drops a reply overtaken by a newer load or a logout`)
       return
@@ -116,13 +112,13 @@ export class RentShelf implements PagedList {
 
   /** Empties the shelf and drops any reply on its way (logout); the filter stays. */
   forget(): void {
-    this._generation += 1
+    this._latest.drop()
     this._lstData = []
   }
 
   dispose(): void {
     this._disposed = true
-    this._generation += 1
+    this._latest.drop()
     this.lock.dispose()
   }
 }
