@@ -5,6 +5,7 @@ import { ShopBO } from '../../bos/shop_bo'
 import { AppDiaglogHelper, TitleTextModel } from '../../classes/app_dialog'
 import { PullRefreshList } from '../../classes/app_pull_refresh'
 import { AppToast } from '../../classes/app_toast'
+import { LatestReply } from '../../classes/latest_reply'
 import { PageNumberList } from '../../classes/paged_list'
 import { RefreshLock } from '../../classes/refresh_lock'
 import { AppStatClass } from '../../kit/classes/app_stat_class'
@@ -57,8 +58,8 @@ class _MyCartPageState extends PageState {
     pullUp: false,
     log: { op: '_getRecomData', rows: '_lstRecomData', code: true },
   })
-  /** Counts the loads: a reply overtaken by a newer load or a logout is dropped. */
-  private _generation = 0
+  /** The cart's loads: a reply overtaken by a newer load or a logout is dropped. */
+  private readonly _latest = new LatestReply()
   /** The rows (by id) whose quantity change is on its way: one change at a time per row. */
   private readonly _changing = new Set<string>()
 
@@ -148,9 +149,8 @@ class _MyCartPageState extends PageState {
 
   private async _getData(): Promise<void> {
     if (GlobalVar.userInfo === null) return
-    const generation = ++this._generation
-    const rm = await ShopBO.cartList()
-    if (generation !== this._generation) return
+    const rm = await this._latest.send(() => ShopBO.cartList())
+    if (rm === null) return
     if (rm.code !== 0) {
       this._lstData = []
     } else {
@@ -166,7 +166,7 @@ class _MyCartPageState extends PageState {
 
   /** Logout: the rows go at once, and a load still on its way is dropped. */
   private _forget(): void {
-    this._generation += 1
+    this._latest.drop()
     this._recom.forget()
     this.setState(() => (this._lstData = []))
   }
