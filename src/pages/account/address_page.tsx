@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
+import { LatestReply } from '../../classes/latest_reply'
 import { mapRows } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId } from '../../models/row_values'
@@ -37,8 +38,8 @@ class _AddressPageState extends PageState<AddressPageProps> {
   private _defaultId = 0
   private _chosenId = 0
   private _chosenRow: JsonMap | null = null
-  /** Counts the loads, so a reply overtaken by a newer load is dropped. */
-  private _loads = 0
+  /** The list's loads: a reply overtaken by a newer load is dropped. */
+  private readonly _latest = new LatestReply()
 
   override initState() {
     void this._getData()
@@ -47,9 +48,8 @@ class _AddressPageState extends PageState<AddressPageProps> {
 
   private async _getData(): Promise<void> {
     if (GlobalVar.userInfo === null) return
-    const load = ++this._loads
-    const rm = await AccountBO.addressList()
-    if (load !== this._loads) return
+    const rm = await this._latest.send(() => AccountBO.addressList())
+    if (rm === null) return
     this._lstData = rm.code === 0 ? mapRows(rm.data) : []
     for (const row of this._lstData) {
       if (rowId(row['atype']) === 1) this._defaultId = rowId(row['id']) ?? 0

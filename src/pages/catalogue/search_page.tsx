@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { CatalogueBO } from '../../bos/catalogue_bo'
 import { AppToast } from '../../classes/app_toast'
+import { LatestReply } from '../../classes/latest_reply'
 import { mapRows } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { printLog } from '../../platform/app_log'
@@ -27,7 +28,7 @@ class _SearchPageState extends PageState {
   private _text = ''
   private _lstWordData: JsonMap[] = []
   /** The newest suggestion request; a reply to an older one comes too late to show. */
-  private _findSeq = 0
+  private readonly _findLatest = new LatestReply()
   private readonly _input = createRef<HTMLInputElement>()
 
   override initState() {
@@ -65,15 +66,16 @@ class _SearchPageState extends PageState {
   }
 
   private async _getFindData(): Promise<void> {
-    const seq = ++this._findSeq
     if (this._query === '') {
+      // A reply for an earlier text must not bring the suggestions back.
+      this._findLatest.drop()
       this.setState(() => (this._viewMode = 0))
       return
     }
     this._viewMode = 1
     printLog(`${this._pageName}._getData() => param : ${JSON.stringify({ querystr: this._query })}`)
-    const rm = await CatalogueBO.searchFind(this._query)
-    if (seq !== this._findSeq) {
+    const rm = await this._findLatest.send(() => CatalogueBO.searchFind(this._query))
+    if (rm === null) {
       printLog(`${this._pageName}.getData() drops the reply to an older text`)
       return
     }
