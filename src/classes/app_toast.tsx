@@ -16,4 +16,10 @@ export class AppToast {
       maskClassName: 'app-toast',
     })
   }
+
+  /** A bar-like message at the bottom, replacing whatever toast shows. */
+  static showSnackBar(text: string): void {
+    Toast.clear()
+    Toast.show({ content: text, position: 'bottom' })
+  }
 }

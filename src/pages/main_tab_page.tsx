@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile'
 import { Suspense, type ReactNode } from 'react'
 import { AppBO } from '../bos/app_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
@@ -229,8 +228,7 @@ export class MainTabPageState extends PageState {
   }
 
   private _showSB(text: string): void {
-    Toast.clear()
-    Toast.show({ content: text, position: 'bottom' })
+    AppToast.showSnackBar(text)
   }
 
   private _openAboutPage(): void {
