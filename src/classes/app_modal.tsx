@@ -1,6 +1,6 @@
-import { Dialog } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { Nav, type PageResult, type RouteArgsOf, type RouteName } from '../platform/nav'
+import { withPopups } from '../platform/popups'
 import './app_dialog.css'
 
 export interface ModalHandle<T> {
@@ -26,10 +26,11 @@ export interface ModalOptions {
 }
 
 /**
- * Shows a modal dialog whose content gets a `close` function. The result settles on every way out:
- * a button (the value it passes), the mask or the back key (null), `Nav.offAll`, or a test draining
- * every dialog with `Dialog.clear()` (null). Even where a tap outside is ignored, the back key closes,
- * unless the dialog `holdsBackKey`.
+ * Shows a modal dialog whose content gets a `close` function. The handle is there at once; the
+ * dialog draws once the popup code is in, and one closed before that never draws. The result
+ * settles on every way out: a button (the value it passes), the mask or the back key (null),
+ * `Nav.offAll`, popup code that cannot load (null), or a test clearing every popup (null). Even
+ * where a tap outside is ignored, the back key closes, unless the dialog `holdsBackKey`.
  */
 export function showAppModal<T>(
   render: (close: (value: T | null) => void) => ReactNode,
@@ -39,6 +40,7 @@ export function showAppModal<T>(
   let settled = false
   let resolve: (value: T | null) => void = () => {}
   let unregister: () => void = () => {}
+  let shown: { close(): void } | null = null
   const register = (): (() => void) =>
     Nav.registerDialog(() => close(null), { holdsBackKey: options.holdsBackKey === true })
   const result = new Promise<T | null>((r) => (resolve = r))
@@ -52,7 +54,7 @@ export function showAppModal<T>(
   const close = (value: T | null = null): void => {
     if (settled) return
     pending = value
-    shown.close()
+    shown?.close()
     settle()
   }
   const openPageAbove = async <K extends RouteName>(
@@ -70,16 +72,24 @@ export function showAppModal<T>(
   }
   const handle: ModalHandle<T> = { result, close, openPageAbove }
 
-  const shown = Dialog.show({
-    content: render(close),
-    actions: [],
-    closeOnMaskClick: options.closeOnMaskClick,
-    bodyClassName: `app-modal ${options.className ?? ''}`.trim(),
-    onClose: settle,
-    afterClose: settle,
-  })
-  // The back key (and Nav.back, Nav.offAll) closes the top dialog first, with nothing.
+  // The back key (and Nav.back, Nav.offAll) closes the top dialog first, with nothing; that holds
+  // from the call on, while the dialog's code may still be on its way.
   unregister = register()
+  withPopups(
+    'showAppModal',
+    ({ Dialog }) => {
+      if (settled) return
+      shown = Dialog.show({
+        content: render(close),
+        actions: [],
+        closeOnMaskClick: options.closeOnMaskClick,
+        bodyClassName: `app-modal ${options.className ?? ''}`.trim(),
+        onClose: settle,
+        afterClose: settle,
+      })
+    },
+    () => close(null),
+  )
   return handle
 }
 

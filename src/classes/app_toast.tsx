@@ -1,25 +1,32 @@
-import { Toast } from 'antd-mobile'
+import { withPopups } from '../platform/popups'
 import './app_toast.css'
 
-/** The one way the app shows a short message. */
+/**
+ * The one way the app shows a short message. The calls return at once; the toast shows as soon as
+ * the popup code is in (on the first one, a moment later), in the order asked.
+ */
 export class AppToast {
   private static readonly _mpn = 'AppToast'
   /** The platforms' short toast (Android's LENGTH_SHORT). */
   static readonly durationMs = 2000
 
-  /** Shows the text in the middle of the screen and returns at once; a newer toast replaces it. */
+  /** Shows the text in the middle of the screen; a newer toast replaces it. */
   static showToast(text: string): void {
-    Toast.show({
-      content: <span className="app-toast-text">{text}</span>,
-      position: 'center',
-      duration: AppToast.durationMs,
-      maskClassName: 'app-toast',
+    withPopups(`${AppToast._mpn}.showToast`, ({ Toast }) => {
+      Toast.show({
+        content: <span className="app-toast-text">{text}</span>,
+        position: 'center',
+        duration: AppToast.durationMs,
+        maskClassName: 'app-toast',
+      })
     })
   }
 
   /** A bar-like message at the bottom, replacing whatever toast shows. */
   static showSnackBar(text: string): void {
-    Toast.clear()
-    Toast.show({ content: text, position: 'bottom' })
+    withPopups(`${AppToast._mpn}.showSnackBar`, ({ Toast }) => {
+      Toast.clear()
+      Toast.show({ content: text, position: 'bottom' })
+    })
   }
 }

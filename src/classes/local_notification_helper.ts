@@ -1,9 +1,9 @@
-import { Dialog } from 'antd-mobile'
 import { AppEvent, eventBus } from '../services/event_bus'
 import type { DownloadNotice } from '../platform/downloader'
 import { notifications, type DeliveredNotification } from '../platform/notifications'
 import { platformName } from '../platform/runtime'
 import { printErr, printLog } from '../platform/app_log'
+import { withPopups } from '../platform/popups'
 
 export type ReceivedNotification = DeliveredNotification
 
@@ -115,24 +115,25 @@ export class LocalNotificationHelper {
   }
 
   private static _configureDidReceiveLocalNotificationSubject(openAboutPage: () => unknown): () => void {
+    const mpn = `${LocalNotificationHelper._mpn}._configureDidReceiveLocalNotificationSubject`
     return didReceiveLocalNotificationSubject.listen((n) => {
-      Dialog.show({
-        title: n.title ?? undefined,
-        content: n.body ?? undefined,
-        closeOnMaskClick: true,
-        closeOnAction: true,
-        actions: [
-          {
-            key: 'ok',
-            text: 'Ok',
-            onClick: () => {
-              printLog(
-                `${LocalNotificationHelper._mpn}._configureDidReceiveLocalNotificationSubject => ... receivedNotification.payload : ${String(n.payload)}`,
-              )
-              openAboutPage()
+      withPopups(mpn, ({ Dialog }) => {
+        Dialog.show({
+          title: n.title ?? undefined,
+          content: n.body ?? undefined,
+          closeOnMaskClick: true,
+          closeOnAction: true,
+          actions: [
+            {
+              key: 'ok',
+              text: 'Ok',
+              onClick: () => {
+                printLog(`${mpn} => ... receivedNotification.payload : ${String(n.payload)}`)
+                openAboutPage()
+              },
             },
-          },
-        ],
+          ],
+        })
       })
     })
   }

@@ -137,6 +137,7 @@ describe('the back key', () => {
     vi.setSystemTime(Date.now() + gap)
     act(() => fakes.lifecycle.pressBack())
     expect(fakes.lifecycle.exits).toBe(exits)
+    await flush() // a toast shows once the popup code has answered
     expect(toast).toHaveBeenCalledTimes(toasts)
   })
 })

@@ -1,6 +1,7 @@
-import { Dialog, type DialogShowProps } from 'antd-mobile'
+import type { DialogShowProps } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { Nav } from '../../platform/nav'
+import { withPopups } from '../../platform/popups'
 import { AppStyle } from '../styles/app_style'
 import './app_dialog_helper.css'
 
@@ -11,21 +12,29 @@ type Answer = (value: number) => void
 
 /**
  * Shows a modal whose promise settles exactly once: with the button's answer, or with null on a tap
- * outside, the back key, or any other close (a page stack reset, `Dialog.clear`).
+ * outside, the back key, or any other close (a page stack reset, a test clearing every popup, popup
+ * code that cannot load). It draws once the popup code is in; one closed before that never draws.
  */
 function showModal(props: (answer: Answer) => DialogShowProps): Promise<number | null> {
   return new Promise((resolve) => {
     let settled = false
-    let unregister = () => {}
+    let shown: { close(): void } | null = null
     const finish = (value: number | null) => {
       if (settled) return
       settled = true
       unregister()
       resolve(value)
-      void shown.close()
+      shown?.close()
     }
-    const shown = Dialog.show({ ...props(finish), closeOnMaskClick: true, onClose: () => finish(null) })
-    unregister = Nav.registerDialog(() => finish(null))
+    const unregister = Nav.registerDialog(() => finish(null))
+    withPopups(
+      'KitDialogs',
+      ({ Dialog }) => {
+        if (settled) return
+        shown = Dialog.show({ ...props(finish), closeOnMaskClick: true, onClose: () => finish(null) })
+      },
+      () => finish(null),
+    )
   })
 }
 
