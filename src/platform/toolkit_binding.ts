@@ -1,32 +1,32 @@
-import { reduceMotion, unstableSetRender } from 'antd-mobile'
-import { createRoot, type Root } from 'react-dom/client'
+import { printErr } from './app_log'
 import { animationsOff } from './e2e_hooks'
 import './still_motion.css'
 
-let bound = false
+let binding: Promise<void> | null = null
 
 /**
- * Binds antd-mobile's imperative API (Toast, Dialog, ImageViewer) to React 19's root API.
- * antd-mobile 5 still calls the removed `ReactDOM.render` by default, so without this those
- * components render nothing under React 19.
+ * The toolkit's start-up step, awaited once before the first render; later calls give the same
+ * promise. A release build has nothing to do here and it settles at once. (antd-mobile's Dialog and
+ * Toast are bound to React 19 where they load: ./popup_parts.)
  */
-export function ensureToolkitBinding(): void {
-  if (bound) return
-  bound = true
-  // An e2e run with a stopped clock would leave every dialog and toast mid-animation, and a loaded
-  // machine would stretch them: the springs jump to their end and CSS motion takes no time.
-  if (animationsOff()) {
+export function ensureToolkitBinding(): Promise<void> {
+  binding ??= stillMotion()
+  return binding
+}
+
+/**
+ * An e2e run with a stopped clock would leave every dialog, toast, pull-down and carousel
+ * mid-animation, and a loaded machine would stretch them: the springs jump to their end and CSS
+ * motion takes no time. The springs must be switched before any of them animates, hence the wait.
+ */
+async function stillMotion(): Promise<void> {
+  if (!__E2E__ || !animationsOff()) return
+  document.documentElement.classList.add('still-motion')
+  try {
+    const { reduceMotion } = await import('./motion_switch')
     reduceMotion()
-    document.documentElement.classList.add('still-motion')
+  } catch (e) {
+    // The app still starts; its springs then animate.
+    printErr(`ensureToolkitBinding => e : ${String(e)}`)
   }
-  unstableSetRender((node, container) => {
-    const c = container as (Element | DocumentFragment) & { _reactRoot?: Root }
-    c._reactRoot ??= createRoot(container)
-    c._reactRoot.render(node)
-    return async () => {
-      await new Promise((r) => setTimeout(r, 0))
-      c._reactRoot?.unmount()
-      delete c._reactRoot
-    }
-  })
 }
