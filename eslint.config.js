@@ -10,6 +10,16 @@ const nativeOnlyInPlatform = {
   message: 'Device services live behind src/platform/: import the platform module instead.',
 }
 
+/** The imperative popups stay out of the first download: they load on first use, bound to React 19. */
+const popupsOnFirstUse = {
+  name: 'antd-mobile',
+  importNames: ['Dialog', 'Toast', 'unstableSetRender', 'reduceMotion', 'restoreMotion'],
+  message:
+    'Show a dialog or toast through withPopups (src/platform/popups.ts), which loads them on first use.',
+}
+const popupCode = ['src/platform/popup_parts.ts', 'src/platform/motion_switch.ts']
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test_*.ts']
+
 /**
  * Layers import downwards only, lazy imports included; each zone's message names the way to go.
  * Paths are from the project root.
@@ -94,7 +104,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'no-console': 'off',
-      'no-restricted-imports': ['error', { patterns: [nativeOnlyInPlatform] }],
+      'no-restricted-imports': ['error', { paths: [popupsOnFirstUse], patterns: [nativeOnlyInPlatform] }],
     },
   },
   {
@@ -112,7 +122,15 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    files: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeOnlyInPlatform] }] },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [popupsOnFirstUse] }] },
+  },
+  {
+    files: [...popupCode, 'src/platform/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
 )
