@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { createRoot } from 'react-dom/client'
 import { FileDownloadBO } from './bos/file_download_bo'
 import { AppErrorHooks } from './classes/error_hooks'
@@ -14,23 +12,19 @@ import { LaunchVar } from './publics/launch_var'
 import { routeTable } from './pages/routes'
 import './main.css'
 
-/** The app: its first screen, named pages and the toolkit's settings. */
+/**
+ * The app: its first screen and named pages. The toolkit's texts are Chinese without a provider
+ * around it: antd-mobile's built-in locale is zh-CN.
+ */
 export function _getMyApp() {
   document.title = 'Quillet客户端'
-  return (
-    <ConfigProvider locale={zhCN}>
-      <NavHost home={Nav.page('/main')} />
-    </ConfigProvider>
-  )
+  return <NavHost home={Nav.page('/main')} />
 }
 
 /** Start-up, strictly in this order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
   Nav.defineRoutes(routeTable)
   preloadStoreCode()
-  // The home tab is not part of the first download: it comes in while the steps below run.
-  const homeTab = Nav.preload('/tab/home')
-  homeTab.catch(() => {}) // awaited before the first render; an earlier failure is not unhandled
   const root = createRoot(document.getElementById('root') as HTMLElement, AppErrorHooks.rootOptions)
   AppErrorHooks.installErrorScreen()
   ensureToolkitBinding()
@@ -49,10 +43,13 @@ async function main(): Promise<void> {
     await lifecycle.setStatusBarTransparent().catch((e: unknown) => console.log(`*** ${String(e)}`))
   }
   AppErrorHooks.installGuard()
-  // The first screen draws at once when its module is in. The intro shows on a first start only, so
-  // returning users never download it (nor its carousel); one that failed to load shows the error screen.
-  const first = LaunchVar.isIntroSlideOK ? homeTab : Nav.preload('/intro')
-  await first.catch((e: unknown) => console.log(`*** main => preload first screen e : ${String(e)}`))
+  // The intro shows on a first start only, so returning users never download it (nor its carousel);
+  // one that failed to load shows the error screen.
+  if (!LaunchVar.isIntroSlideOK) {
+    await Nav.preload('/intro').catch((e: unknown) =>
+      console.log(`*** main => preload intro e : ${String(e)}`),
+    )
+  }
   root.render(_getMyApp())
 }
 

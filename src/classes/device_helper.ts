@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { v1 as uuidV1 } from 'uuid'
 import { device } from '../platform/device_info'
 import { printErr, printLog } from '../platform/app_log'
@@ -22,6 +21,8 @@ export class DeviceHelper {
     } catch (e) {
       printErr(`${DeviceHelper._mpn}.getDeviceID() e : ${String(e)}`)
     }
+    // Only a browser comes here: the date library loads for it alone.
+    const { default: dayjs } = await import('dayjs')
     return dayjs().format('YYYY-MM-DDTHH:mm:ss.SSS')
   }
 

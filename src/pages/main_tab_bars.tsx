@@ -2,15 +2,16 @@ import { Badge } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import './main_tab_page.css'
 
-const pictures = import.meta.glob<string>('../assets/images/*.png', {
+// The bar's pictures are files, not part of the first script; index.html preloads those of the first frame.
+const pictures = import.meta.glob<string>('../assets/images/{home,books,mycart,my}{,_g}.png', {
   eager: true,
   import: 'default',
-  query: '?url',
+  query: '?no-inline',
 })
 
-/** The app's picture "images/<name>"; an unknown name gives the empty text (no picture). */
-function imageUrl(name: string): string {
-  return pictures[`../assets/images/${name}`] ?? ''
+/** The tab's picture, shown or greyed; an unknown tab gives the empty text (no picture). */
+function tabPicture(name: string, shown: boolean): string {
+  return pictures[`../assets/images/${name}${shown ? '' : '_g'}.png`] ?? ''
 }
 
 const shownColor = '#FF5722'
@@ -38,7 +39,7 @@ export function NaviItem(props: {
         <img
           className="main-tab-icon"
           alt=""
-          src={imageUrl(`${props.name}${props.shown ? '' : '_g'}.png`)}
+          src={tabPicture(props.name, props.shown)}
           data-badge={props.badge ? '1' : undefined}
         />
       </Badge>

@@ -1,8 +1,7 @@
-import { Suspense, type ReactNode } from 'react'
+import { startTransition, Suspense, type ReactNode } from 'react'
 import { AppBO } from '../bos/app_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
 import { startPushChannel } from '../bos/push_start'
-import { ApkHelper } from '../classes/apk_helper'
 import { AppToast } from '../classes/app_toast'
 import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { PublicFunc } from '../classes/public_func'
@@ -14,12 +13,16 @@ import { PageState, usePageState } from '../platform/page_state'
 import { platformName } from '../platform/runtime'
 import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
-import { PublicData } from '../publics/public_data'
 import { AppEvent, eventBus, onAppEvent, type AppEventName } from '../services/event_bus'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
 import { UpdateDownload } from './main_tab_download'
-import { MainTabReactions } from './main_tab_reactions'
+import type { MainTabReactions } from './main_tab_reactions'
 import { printErr, printLog } from '../platform/app_log'
+
+/** The search words and categories; their reply's reader and the HTTP client load after the first paint. */
+function loadSearchWords(): void {
+  void import('../publics/public_data').then(({ PublicData }) => PublicData.getFindSearchData())
+}
 
 /** The doubled back press that leaves the app: at most this many ms apart. */
 const exitPressWindowMs = 2000
@@ -38,16 +41,17 @@ export class MainTabPageState extends PageState {
   private _lstTitle: string[] = []
   private _lstNaviItem: ReactNode[] = []
   private _lstPage: ReactNode[] = []
+  private readonly _lstRoute = ['/tab/home', '/tab/books', '/tab/mycart', '/tab/my'] as const
+  /**
+   * Which tabs have been built. The first frame holds the bars alone; then the home tab is built, and
+   * the others once its module is in, so that theirs do not hold it up. A tab tapped earlier is built
+   * on the tap.
+   */
+  private readonly _built: boolean[] = [false, false, false, false]
   /** Keyed by uuid, which the sender chooses: a Map keeps "__proto__" or "constructor" like any other. */
   private readonly _mapMsgData = new Map<string, JsonMap>()
-  private readonly _reactions = new MainTabReactions(
-    {
-      currentIndex: () => this._currentIndex,
-      mounted: () => this.mounted,
-      switchTab: (i) => this._switchTab(i),
-    },
-    this._mapMsgData,
-  )
+  /** The reactions to scans, push messages and notification taps, loaded with the first of them. */
+  private _reactions: Promise<MainTabReactions> | null = null
   private readonly _download = new UpdateDownload(
     () => this.setState(),
     (ms, fn) => this.after(ms, fn),
@@ -57,20 +61,21 @@ export class MainTabPageState extends PageState {
     super()
     // Built before the first draw, so the shell paints its tabs at once.
     this._lstMenu = [
-      // The tabs not shown at start load after the first paint; each is still built once, at start.
-      { name: 'home', caption: '首页', page: Nav.page('/tab/home') },
-      { name: 'books', caption: '书架', page: Nav.page('/tab/books') },
-      { name: 'mycart', caption: '购物车', page: Nav.page('/tab/mycart') },
-      { name: 'my', caption: '我的', page: Nav.page('/tab/my') },
+      // Each tab is built once, at start, and kept while another shows.
+      { name: 'home', caption: '首页' },
+      { name: 'books', caption: '书架' },
+      { name: 'mycart', caption: '购物车' },
+      { name: 'my', caption: '我的' },
     ]
     this._lstName = this._lstMenu.map((m) => String(m.name))
     this._lstTitle = this._lstMenu.map((m) => String(m.caption))
-    this._lstPage = this._lstMenu.map((m) => m.page as ReactNode)
+    this._lstPage = this._lstRoute.map((r) => Nav.page(r))
     this._initNaviItem()
   }
 
   override initState() {
     console.log(`@@@ ${this._pageName}.initState() ...`)
+    this._buildTabs()
     this._appEventListen()
     // The e2e build lets the tests raise the events whose pages are not part of the shell.
     registerE2eHook('bus', {
@@ -85,10 +90,13 @@ export class MainTabPageState extends PageState {
       this.after(1000, () => void import('../bos/private_bo').then(({ PrivateBO }) => PrivateBO.showPP()))
     } else if (platformName === 'android') {
       // The version check at start runs in mode 0: it only writes a log line and asks nothing.
-      this.after(3000, () => void ApkHelper.getVersion(0))
+      this.after(
+        3000,
+        () => void import('../classes/apk_helper').then(({ ApkHelper }) => ApkHelper.getVersion(0)),
+      )
     }
     void LocalStorageBO.getHistorySearch()
-    void PublicData.getFindSearchData()
+    loadSearchWords()
   }
 
   override dispose() {
@@ -116,7 +124,7 @@ export class MainTabPageState extends PageState {
               style={{ display: i === this._currentIndex ? undefined : 'none' }}
               aria-hidden={i !== this._currentIndex}
             >
-              <Suspense fallback={null}>{page}</Suspense>
+              <Suspense fallback={null}>{this._built[i] === true ? page : null}</Suspense>
             </div>
           ))}
         </div>
@@ -127,9 +135,27 @@ export class MainTabPageState extends PageState {
     )
   }
 
+  /**
+   * Builds a tab once its module is in, so it renders at once, as a transition: React renders it in
+   * slices and the browser paints the bars between them.
+   */
+  private _buildTabs(): void {
+    const build = (i: number | 'all') => () =>
+      startTransition(() =>
+        this.setState(() => (i === 'all' ? this._built.fill(true) : (this._built[i] = true))),
+      )
+    const others = () => Promise.allSettled(this._lstRoute.slice(1).map((r) => Nav.preload(r)))
+    Nav.preload(this._lstRoute[0])
+      .then(build(0), build(0))
+      .then(others)
+      .then(build('all'))
+      .catch(() => {})
+  }
+
   /** The one way the shown tab changes. */
   private _switchTab(index: number): void {
     this._currentIndex = index
+    this._built[index] = true
     this._initNaviItem()
     this.setState()
   }
@@ -176,7 +202,7 @@ export class MainTabPageState extends PageState {
     const param = e.param ?? {}
     switch (e.event) {
       case 'scan':
-        void this._reactions._scanQRCode()
+        this._react((r) => r._scanQRCode())
         break
       case 'netchanged':
         this.setState()
@@ -192,10 +218,10 @@ export class MainTabPageState extends PageState {
         void this._download.downloadApkFile(typeof param.url === 'string' ? param.url : '')
         break
       case 'mqttdata':
-        void this._reactions._onMqttData(e)
+        this._react((r) => r._onMqttData(e))
         break
       case 'selectnotification':
-        void this._reactions._onNotificationTap(e)
+        this._react((r) => r._onNotificationTap(e))
         break
       case 'maintabbadge':
         this._setBadge(String(param.name ?? ''), param.badge)
@@ -208,9 +234,28 @@ export class MainTabPageState extends PageState {
         break
       case 'login':
         // The search words and categories belong to a signed-in user: a later sign-in loads them too.
-        void PublicData.getFindSearchData()
+        loadSearchWords()
         break
     }
+  }
+
+  /** Runs `fn` once the reactions are in; events keep their order. A failed load is tried again. */
+  private _react(fn: (reactions: MainTabReactions) => Promise<void>): void {
+    this._reactions ??= import('./main_tab_reactions').then(
+      ({ MainTabReactions }) =>
+        new MainTabReactions(
+          {
+            currentIndex: () => this._currentIndex,
+            mounted: () => this.mounted,
+            switchTab: (i) => this._switchTab(i),
+          },
+          this._mapMsgData,
+        ),
+    )
+    this._reactions.then(fn, (e: unknown) => {
+      this._reactions = null
+      printErr(`${this._pageName}._react => ${String(e)}`)
+    })
   }
 
   private _setBadge(name: string, badge: unknown): void {

@@ -2,7 +2,6 @@ import { LocalStorageBO } from '../bos/local_storage_bo'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { GlobalVar } from './global_var'
 import { PlatformSetup } from './platform_setup'
-import { PublicData } from './public_data'
 import { printErr, printLog } from '../platform/app_log'
 
 /** What the start-up reads before the first screen. */
@@ -19,7 +18,9 @@ export class LaunchVar {
     await PlatformSetup.initGlobalVar()
     await SharePrefHelper.initSP()
     await LocalStorageBO.getLoginInfo()
-    const outcome = GlobalVar.loginInfo === null ? null : await PublicData.getUserInfo()
+    // Only a stored login needs the service: a start without one never loads the HTTP client.
+    const outcome =
+      GlobalVar.loginInfo === null ? null : await (await import('./public_data')).PublicData.getUserInfo()
     if (GlobalVar.userInfo === null) {
       // No user came back, for whatever reason: start signed out.
       GlobalVar.loginInfo = null

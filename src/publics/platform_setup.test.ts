@@ -57,12 +57,14 @@ describe('PlatformSetup', () => {
 
   it('does not wait for the set-up in initGlobalVar, and the id can be awaited before it is known', async () => {
     onPlatform('android')
-    let gate: () => void = () => {}
-    fakes.device.packageInfo = () => new Promise((resolve) => (gate = () => resolve(fakes.device.info)))
+    const asked: { gate?: () => void } = {}
+    fakes.device.packageInfo = () => new Promise((resolve) => (asked.gate = () => resolve(fakes.device.info)))
     const ready = GlobalVar.deviceIdReady
     await PlatformSetup.initGlobalVar()
     expect(GlobalVar.deviceId).toBe('')
-    gate()
+    await vi.waitFor(() => expect(asked.gate).toBeDefined())
+    expect(GlobalVar.deviceId).toBe('')
+    asked.gate?.()
     expect(await ready).toBe('android-id')
   })
 

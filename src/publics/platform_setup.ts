@@ -1,4 +1,3 @@
-import { ApkHelper } from '../classes/apk_helper'
 import { DeviceHelper } from '../classes/device_helper'
 import { printErr, printLog } from '../platform/app_log'
 import { device } from '../platform/device_info'
@@ -21,6 +20,8 @@ export class PlatformSetup {
   static async _initPlatformData(): Promise<void> {
     const mpn = PlatformSetup._mpn
     try {
+      // The update check's module (and the HTTP client under it) loads beside the first screen.
+      const { ApkHelper } = await import('../classes/apk_helper')
       await ApkHelper.getAppVersion()
     } catch (e) {
       printErr(`${mpn}._initPlatformData() => getAppVersion e : ${String(e)}`)
