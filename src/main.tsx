@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   preloadStoreCode()
   const root = createRoot(document.getElementById('root') as HTMLElement, AppErrorHooks.rootOptions)
   AppErrorHooks.installErrorScreen()
-  ensureToolkitBinding()
+  await ensureToolkitBinding()
   // A release build drops this branch, and with it the probes and the kit pages they open.
   if (__E2E__) (await import('./publics/e2e_probes')).installE2eProbes()
   await LocalNotificationHelper.initParam()
