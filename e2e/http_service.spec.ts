@@ -65,6 +65,7 @@ for (const [name, op, spec, code, message] of failures) {
 test('a POST whose reply does not start within 8 s gives 108', async ({ page, standin }) => {
   await page.clock.install()
   await page.reload()
+  await page.waitForFunction(() => window.__quillet?.http !== undefined)
   await standin.fail('Nothing/Here', { delayMs: 20_000 })
   const pending = call(page, 'postData', 'Nothing/Here', { bid: 1 })
   await standin.waitForRequest({ path: 'Nothing/Here' })
