@@ -2,7 +2,7 @@ import { Badge } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import './main_tab_page.css'
 
-// The bar's pictures are files, not part of the first script; index.html preloads those of the first frame.
+// The bar's pictures are files, not part of the first script; each keeps its place while it loads.
 const pictures = import.meta.glob<string>('../assets/images/{home,books,mycart,my}{,_g}.png', {
   eager: true,
   import: 'default',

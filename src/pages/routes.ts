@@ -1,8 +1,8 @@
 /**
  * The one table of the app's pages: the only module that imports page modules. Everything else opens
  * a page by its name, `Nav.toNamed('/book', { id })`, or shows one inside another with `Nav.page`.
- * A page's module loads on its first showing; only the shell is part of the first download, and the
- * start fetches the home tab beside its own steps (main.tsx).
+ * A page's module loads on its first showing; only the shell is part of the first download. The shell
+ * paints its bars first and then builds its tabs, the home tab first (main_tab_page.tsx).
  */
 import type { ComponentType } from 'react'
 import { lazyPage } from '../platform/lazy_page'
@@ -26,7 +26,7 @@ export const routeTable = {
   '/': now(MainTabPage, 'none'),
   '/intro': later(async () => (await import('./intro_slide_page')).IntroSlidePage, 'none'),
 
-  // The shell's tabs, shown inside it; the three behind a sign-in load after the first paint.
+  // The shell's tabs, shown inside it, each loaded after the shell's first paint.
   '/tab/home': later(async () => (await import('./catalogue/home_page')).HomePage),
   '/tab/books': later(async () => (await import('./lending/student_books_page')).StudentBooksPage),
   '/tab/mycart': later(async () => (await import('./shop/my_cart_page')).MyCartPage),

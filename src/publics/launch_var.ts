@@ -17,6 +17,10 @@ export class LaunchVar {
   static async initParam(): Promise<void> {
     await PlatformSetup.initGlobalVar()
     await SharePrefHelper.initSP()
+    // The two flags live in the other store and do not depend on the login: they are read while the
+    // login is restored, and the first screen waits for both.
+    const flags = Promise.all([LocalStorageBO.getPrivateProtect(), LocalStorageBO.getIntroSlide()])
+    flags.catch(() => {}) // awaited below; a failure before then is not unhandled
     await LocalStorageBO.getLoginInfo()
     // Only a stored login needs the service: a start without one never loads the HTTP client.
     const outcome =
@@ -37,7 +41,6 @@ export class LaunchVar {
         )
       }
     }
-    LaunchVar.readProtect = await LocalStorageBO.getPrivateProtect()
-    LaunchVar.isIntroSlideOK = await LocalStorageBO.getIntroSlide()
+    ;[LaunchVar.readProtect, LaunchVar.isIntroSlideOK] = await flags
   }
 }
