@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client'
+// In a browser the stores' first reads find their plug-ins' web code in this script.
+import './platform/store_code'
 import { FileDownloadBO } from './bos/file_download_bo'
 import { AppErrorHooks } from './classes/error_hooks'
 import { LocalNotificationHelper } from './classes/local_notification_helper'
@@ -6,7 +8,6 @@ import { lifecycle } from './platform/app_lifecycle'
 import { downloader } from './platform/downloader'
 import { Nav, NavHost } from './platform/nav'
 import { platformName } from './platform/runtime'
-import { preloadStoreCode } from './platform/store_code'
 import { ensureToolkitBinding } from './platform/toolkit_binding'
 import { LaunchVar } from './publics/launch_var'
 import { routeTable } from './pages/routes'
@@ -24,7 +25,6 @@ export function _getMyApp() {
 /** Start-up, strictly in this order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
   Nav.defineRoutes(routeTable)
-  preloadStoreCode()
   const root = createRoot(document.getElementById('root') as HTMLElement, AppErrorHooks.rootOptions)
   AppErrorHooks.installErrorScreen()
   await ensureToolkitBinding()

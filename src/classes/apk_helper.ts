@@ -1,9 +1,7 @@
-import { mapRows } from '../models/http_ret_model'
 import { device, type PackageInfo } from '../platform/device_info'
 import { downloadFileName } from '../platform/downloader'
 import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus } from '../services/event_bus'
-import { HttpCallerSrv } from '../services/http_caller_srv'
 import { DeviceHelper } from './device_helper'
 import { printErr, printLog } from '../platform/app_log'
 
@@ -53,6 +51,7 @@ export class ApkHelper {
     const mpn = ApkHelper._mpn
     printLog(`${mpn}.getVersion() => ot : ${ot}`)
     if (ot === 0 || GlobalVar.platForm !== 0) return
+    const { HttpCallerSrv, mapRows } = await loadService()
     const rm = await HttpCallerSrv.getData('ST/ApkVI', { vt: 'apk_update' })
     if (rm.code !== 0) return
     ApkHelper._lstUpdateData = mapRows(rm.data)
@@ -120,8 +119,16 @@ export class ApkHelper {
   }
 }
 
-// Loaded on first use, with the models they take: the package information is read at start-up, long
-// before any dialog shows.
+// The check's service and dialogs load on first use: the package information is read at start-up,
+// beside the first screen, and needs neither.
+async function loadService() {
+  const [{ HttpCallerSrv }, { mapRows }] = await Promise.all([
+    import('../services/http_caller_srv'),
+    import('../models/http_ret_model'),
+  ])
+  return { HttpCallerSrv, mapRows }
+}
+
 async function loadDialogs() {
   const [dialogs, models] = await Promise.all([import('./app_dialog'), import('./dialog_models')])
   return { ...dialogs, ...models }
