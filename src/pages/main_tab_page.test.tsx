@@ -22,6 +22,13 @@ const flush = () =>
     for (let i = 0; i < 20; i++) await Promise.resolve()
   })
 
+/** Offers a package as the update check does, and waits until the shell's download has loaded. */
+async function offer(url: string) {
+  eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url }))
+  await waitFor(() => expect(namedPorts.lookup(downloaderPortName)).not.toBeNull())
+  await flush()
+}
+
 async function startShell(): Promise<void> {
   render(<NavHost home={<MainTabPage />} />)
   await flush()
@@ -145,8 +152,7 @@ describe('the back key', () => {
 describe('the top bar', () => {
   it('shows the network-down bar over the download bar', async () => {
     await startShell()
-    eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url: 'https://dl.example.com/a/app-2.apk' }))
-    await flush()
+    await offer('https://dl.example.com/a/app-2.apk')
     FileDownloadBO.fdCallback('fake1', 'running', 37)
     await flush()
     expect(screen.getByRole('status').textContent).toBe('   正在下载更新文件 ...37/100')
@@ -157,10 +163,9 @@ describe('the top bar', () => {
   })
 
   it('opens a finished package 2 s after the first progress over 99, once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await startShell()
-    eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url: 'https://dl.example.com/a/app-2.apk' }))
-    await flush()
+    await offer('https://dl.example.com/a/app-2.apk')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     expect(fakes.downloader.enqueued.map((t) => t.url)).toEqual(['https://dl.example.com/a/app-2.apk'])
     const opensBefore = fakes.downloader.opened.length
     FileDownloadBO.fdCallback('fake1', 'running', 100)
@@ -181,8 +186,7 @@ describe('the top bar', () => {
     'refuses the package address %j and shows no bar',
     async (url) => {
       await startShell()
-      eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url }))
-      await flush()
+      await offer(url)
       expect(fakes.downloader.enqueued).toHaveLength(0)
       expect(screen.queryByRole('status')).toBeNull()
     },
@@ -192,8 +196,7 @@ describe('the top bar', () => {
     'ignores the malformed progress message %j',
     async (message) => {
       await startShell()
-      eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url: 'https://dl.example.com/app.apk' }))
-      await flush()
+      await offer('https://dl.example.com/app.apk')
       FileDownloadBO.fdCallback('fake1', 'running', 12)
       await flush()
       namedPorts.lookup(downloaderPortName)?.send(message)
@@ -204,8 +207,7 @@ describe('the top bar', () => {
 
   it('a failed download takes the bar away', async () => {
     await startShell()
-    eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url: 'https://dl.example.com/app.apk' }))
-    await flush()
+    await offer('https://dl.example.com/app.apk')
     FileDownloadBO.fdCallback('fake1', 'running', 12)
     await flush()
     expect(screen.getByRole('status')).toBeTruthy()

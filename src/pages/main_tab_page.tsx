@@ -15,7 +15,7 @@ import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
 import { AppEvent, eventBus, onAppEvent, type AppEventName } from '../services/event_bus'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
-import { UpdateDownload } from './main_tab_download'
+import type { UpdateDownload } from './main_tab_download'
 import type { MainTabReactions } from './main_tab_reactions'
 import { printErr, printLog } from '../platform/app_log'
 
@@ -52,10 +52,9 @@ export class MainTabPageState extends PageState {
   private readonly _mapMsgData = new Map<string, JsonMap>()
   /** The reactions to scans, push messages and notification taps, loaded with the first of them. */
   private _reactions: Promise<MainTabReactions> | null = null
-  private readonly _download = new UpdateDownload(
-    () => this.setState(),
-    (ms, fn) => this.after(ms, fn),
-  )
+  /** The update download, loaded with the first package offer taken: only Android ever has one. */
+  private _download: UpdateDownload | null = null
+  private _downloadLoad: Promise<UpdateDownload> | null = null
 
   constructor() {
     super()
@@ -83,8 +82,6 @@ export class MainTabPageState extends PageState {
         eventBus.fire(new AppEvent(sender, event, null, param ?? null)),
     })
     if (GlobalVar.userInfo !== null) void startPushChannel()
-    this._download.listen()
-    this.own(() => this._download.stop())
     this.own(LocalNotificationHelper.configSubject(() => this._openAboutPage()))
     if (LaunchVar.readProtect === 0) {
       this.after(1000, () => void import('../bos/private_bo').then(({ PrivateBO }) => PrivateBO.showPP()))
@@ -186,8 +183,9 @@ export class MainTabPageState extends PageState {
   }
 
   private _getAppBar(): ReactNode {
-    if (GlobalVar.netStatus === 0) return <NetBrokenBar progress={this._download.progress} />
-    if (this._download.isDownloading) return <DownloadBar progress={this._download.progress} />
+    const progress = this._download?.progress ?? 0
+    if (GlobalVar.netStatus === 0) return <NetBrokenBar progress={progress} />
+    if (this._download?.isDownloading === true) return <DownloadBar progress={progress} />
     return null
   }
 
@@ -215,7 +213,7 @@ export class MainTabPageState extends PageState {
         this._showSB(String(param.info ?? ''))
         break
       case 'apkupdate':
-        void this._download.downloadApkFile(typeof param.url === 'string' ? param.url : '')
+        this._downloadApk(typeof param.url === 'string' ? param.url : '')
         break
       case 'mqttdata':
         this._react((r) => r._onMqttData(e))
@@ -237,6 +235,27 @@ export class MainTabPageState extends PageState {
         loadSearchWords()
         break
     }
+  }
+
+  /** Hands the package to the update download, which starts listening to its progress when it loads. */
+  private _downloadApk(url: string): void {
+    this._downloadLoad ??= import('./main_tab_download').then(({ UpdateDownload }) => {
+      const download = new UpdateDownload(
+        () => this.setState(),
+        (ms, fn) => this.after(ms, fn),
+      )
+      download.listen()
+      this.own(() => download.stop())
+      return (this._download = download)
+    })
+    this._downloadLoad.then(
+      (download) => this.mounted && void download.downloadApkFile(url),
+      (e: unknown) => {
+        this._downloadLoad = null
+        printErr(`${this._pageName}._downloadApk => ${String(e)}`)
+        AppToast.showToast('更新文件下载失败！')
+      },
+    )
   }
 
   /** Runs `fn` once the reactions are in; events keep their order. A failed load is tried again. */
