@@ -6,6 +6,9 @@ import { createElement } from 'react'
 import { registerE2eHook } from '../platform/e2e_hooks'
 import { Nav, type PageResult } from '../platform/nav'
 import { AppEvent, eventBus } from '../services/event_bus'
+// Registers the HTTP probe (window.__quillet.http) as it loads: a start without a stored login loads
+// the HTTP client only once a page asks the service, later than the tests call the probe.
+import '../services/http_caller_srv'
 import { AppVar } from './app_var'
 import { GlobalVar } from './global_var'
 
