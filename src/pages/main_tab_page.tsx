@@ -8,6 +8,7 @@ import { PublicFunc } from '../classes/public_func'
 import type { JsonMap } from '../models/root_model'
 import { lifecycle } from '../platform/app_lifecycle'
 import { registerE2eHook } from '../platform/e2e_hooks'
+import { loadOnce } from '../platform/load_once'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
 import { platformName } from '../platform/runtime'
@@ -51,10 +52,27 @@ export class MainTabPageState extends PageState {
   /** Keyed by uuid, which the sender chooses: a Map keeps "__proto__" or "constructor" like any other. */
   private readonly _mapMsgData = new Map<string, JsonMap>()
   /** The reactions to scans, push messages and notification taps, loaded with the first of them. */
-  private _reactions: Promise<MainTabReactions> | null = null
+  private readonly _loadReactions = loadOnce(async () => {
+    const { MainTabReactions } = await import('./main_tab_reactions')
+    const tabs = {
+      currentIndex: () => this._currentIndex,
+      mounted: () => this.mounted,
+      switchTab: (i: number) => this._switchTab(i),
+    }
+    return new MainTabReactions(tabs, this._mapMsgData)
+  })
   /** The update download, loaded with the first package offer taken: only Android ever has one. */
   private _download: UpdateDownload | null = null
-  private _downloadLoad: Promise<UpdateDownload> | null = null
+  private readonly _loadDownload = loadOnce(async () => {
+    const { UpdateDownload } = await import('./main_tab_download')
+    const download = new UpdateDownload(
+      () => this.setState(),
+      (ms, fn) => this.after(ms, fn),
+    )
+    download.listen()
+    this.own(() => download.stop())
+    return (this._download = download)
+  })
 
   constructor() {
     super()
@@ -239,19 +257,9 @@ export class MainTabPageState extends PageState {
 
   /** Hands the package to the update download, which starts listening to its progress when it loads. */
   private _downloadApk(url: string): void {
-    this._downloadLoad ??= import('./main_tab_download').then(({ UpdateDownload }) => {
-      const download = new UpdateDownload(
-        () => this.setState(),
-        (ms, fn) => this.after(ms, fn),
-      )
-      download.listen()
-      this.own(() => download.stop())
-      return (this._download = download)
-    })
-    this._downloadLoad.then(
+    this._loadDownload().then(
       (download) => this.mounted && void download.downloadApkFile(url),
       (e: unknown) => {
-        this._downloadLoad = null
         printErr(`${this._pageName}._downloadApk => ${String(e)}`)
         AppToast.showToast('更新文件下载失败！')
       },
@@ -260,21 +268,7 @@ export class MainTabPageState extends PageState {
 
   /** Runs `fn` once the reactions are in; events keep their order. A failed load is tried again. */
   private _react(fn: (reactions: MainTabReactions) => Promise<void>): void {
-    this._reactions ??= import('./main_tab_reactions').then(
-      ({ MainTabReactions }) =>
-        new MainTabReactions(
-          {
-            currentIndex: () => this._currentIndex,
-            mounted: () => this.mounted,
-            switchTab: (i) => this._switchTab(i),
-          },
-          this._mapMsgData,
-        ),
-    )
-    this._reactions.then(fn, (e: unknown) => {
-      this._reactions = null
-      printErr(`${this._pageName}._react => ${String(e)}`)
-    })
+    this._loadReactions().then(fn, (e: unknown) => printErr(`${this._pageName}._react => ${String(e)}`))
   }
 
   private _setBadge(name: string, badge: unknown): void {

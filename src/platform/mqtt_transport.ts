@@ -1,5 +1,6 @@
 import type * as MqttJs from 'mqtt'
 import type { IClientOptions, MqttClient } from 'mqtt'
+import { loadOnce } from './load_once'
 
 /** Where the broker listens. A browser or WebView has no TCP socket, so there the same host and port are
  * reached over WebSocket (see README: the broker must offer a WebSocket listener there). */
@@ -97,19 +98,11 @@ const noConnectionCodes = new Set([
 ])
 
 type MqttModule = typeof MqttJs
-let mqttModule: Promise<MqttModule> | null = null
-
 /**
  * mqtt.js is loaded when the push channel first connects, so it stays out of the initial bundle. A load
  * that failed (a browser offline at that moment) is not kept: the next attempt loads again.
  */
-function loadMqtt(): Promise<MqttModule> {
-  mqttModule ??= import('mqtt').catch((e: unknown) => {
-    mqttModule = null
-    throw e
-  })
-  return mqttModule
-}
+const loadMqtt: () => Promise<MqttModule> = loadOnce(() => import('mqtt'))
 
 function runsInNode(): boolean {
   return typeof window === 'undefined' && typeof process !== 'undefined' && !!process.versions?.node

@@ -1,25 +1,18 @@
 import { printErr } from './app_log'
+import { loadOnce } from './load_once'
 import type * as PopupModule from './popup_parts'
 
 /** Dialog and Toast, bound to React 19's root API. */
 export type PopupParts = typeof PopupModule
 
-let loading: Promise<PopupParts> | null = null
 let loaded: PopupParts | null = null
 // Bumped by `clearPopups`: a popup asked for in an earlier round is dropped when its code arrives.
 let round = 0
 
 /** The popup code: fetched on the first call and kept; a fetch that failed is tried again on the next call. */
-export function loadPopups(): Promise<PopupParts> {
-  loading ??= import('./popup_parts').then(
-    (parts) => (loaded = parts),
-    (e: unknown) => {
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
+export const loadPopups: () => Promise<PopupParts> = loadOnce(() =>
+  import('./popup_parts').then((parts) => (loaded = parts)),
+)
 
 /**
  * Shows a popup once its code is in. Every call waits on the one fetch, so popups asked for in order
