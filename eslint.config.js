@@ -17,7 +17,7 @@ const popupsOnFirstUse = {
   message:
     'Show a dialog or toast through withPopups (src/platform/popups.ts), which loads them on first use.',
 }
-const popupCode = ['src/platform/popup_parts.ts', 'src/platform/motion_switch.ts']
+const popupCode = ['src/platform/popup_parts.tsx', 'src/platform/motion_switch.ts']
 const tests = ['src/**/*.test.{ts,tsx}', 'src/test_*.ts']
 
 /**

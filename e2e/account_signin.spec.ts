@@ -148,7 +148,8 @@ test.describe('the SMS count-down', () => {
     await expect(link).toHaveCSS('color', 'rgb(68, 138, 255)')
     await page.getByPlaceholder('手机号/登录帐号').fill('1380013800')
     await link.click()
-    // the first toast of the page mounts on a timer of the toolkit's
+    // The first toast of the page waits for the popup code, then draws on the toolkit's animation frames.
+    await page.evaluate(() => window.__quillet.popups.ready())
     await page.clock.runFor(100)
     await expect(page.getByText('手机号格式错误，请重新输入！')).toBeVisible()
     await page.getByPlaceholder('手机号/登录帐号').fill(phone)

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { FailSpec, PublishedMessage, RecordedRequest, StandinUser } from '../standin/store.ts'
 import { seedToken } from '../standin/seed.ts'
 
@@ -131,14 +131,29 @@ function makeControl(request: APIRequestContext, url: string): StandinControl {
   }
 }
 
-export const test = base.extend<{ standin: StandinControl }>({
-  // Every page of the run starts with animations off: dialogs, toasts, popups and page transitions end at
-  // once, so no step depends on the machine's load, and a stopped clock leaves nothing mid-animation.
-  context: async ({ context }, use) => {
-    await context.addInitScript(() => {
-      window.__quilletNoAnimations = true
-    })
+export interface AppOptions {
+  /**
+   * "on" (the default) runs the toolkit's springs and transitions as a user sees them. A spec that
+   * needs exact frames sets "off" in its own set-up, with the reason: dialogs, toasts, popups and page
+   * transitions then end at once.
+   */
+  animations: 'on' | 'off'
+}
+
+export const test = base.extend<AppOptions & { standin: StandinControl }>({
+  animations: ['on', { option: true }],
+  context: async ({ context, animations }, use) => {
+    if (animations === 'off') {
+      await context.addInitScript(() => {
+        window.__quilletNoAnimations = true
+      })
+    }
     await use(context)
+  },
+  // After every test: nothing invisible takes a tap.
+  page: async ({ page }, use) => {
+    await use(page)
+    if (!page.isClosed()) await expectNothingInvisibleOnTop(page)
   },
   standin: async ({ request }, use) => {
     const url = process.env.QUILLET_STANDIN_URL
@@ -148,5 +163,69 @@ export const test = base.extend<{ standin: StandinControl }>({
     await use(control)
   },
 })
+
+/**
+ * What a tap would meet, once every motion has ended: under the centre of the screen and under each
+ * tab of the bar, an element of the page shown or of a dialog that is open; and no mask, centred popup
+ * or bottom popup left in the page, drawn but showing nothing, after its dialog has closed.
+ */
+export async function expectNothingInvisibleOnTop(page: Page): Promise<void> {
+  // A test may end with the clock stopped: let the motion under way run to its end.
+  await page.clock.resume().catch(() => {})
+  await expect
+    .poll(() => page.evaluate(invisibleOnTop), {
+      message: 'nothing invisible takes a tap (layers left behind, or points whose tap they take)',
+      timeout: 5000,
+    })
+    .toEqual([])
+}
+
+/** Runs in the page: the layers left behind and the points whose tap goes elsewhere than what shows. */
+function invisibleOnTop(): string[] {
+  const host = document.querySelector('.nav-host')
+  if (!host) return []
+  const describe = (el: Element) => `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}">`
+  const opacity = (el: Element | null) => (el ? Number(getComputedStyle(el).opacity) : 0)
+  const inViewport = (el: Element | null) => {
+    const r = el?.getBoundingClientRect()
+    return (
+      !!r &&
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < innerHeight &&
+      r.left < innerWidth
+    )
+  }
+  /** Whether a layer is drawn and shows something; a layer that is not drawn takes no tap. */
+  const shows = (layer: Element): boolean => {
+    if (layer.matches('.adm-mask')) return opacity(layer) > 0
+    if (layer.matches('.adm-center-popup-wrap, .adm-center-popup'))
+      return opacity(layer.querySelector('.adm-center-popup-wrap > *')) > 0
+    if (layer.matches('.adm-popup')) return inViewport(layer.querySelector('.adm-popup-body'))
+    return true
+  }
+  const drawn = (el: Element) => el.checkVisibility()
+  const found: string[] = []
+  for (const layer of document.querySelectorAll('.adm-mask, .adm-center-popup-wrap, .adm-popup')) {
+    if (drawn(layer) && !shows(layer)) found.push(`left behind: ${describe(layer)}`)
+  }
+  const shownPage = [...host.children].at(-1)
+  const points: [string, number, number][] = [['the centre', innerWidth / 2, innerHeight / 2]]
+  for (const tab of shownPage?.querySelectorAll('[role="tab"]') ?? []) {
+    const r = tab.getBoundingClientRect()
+    if (r.width > 0)
+      points.push([`the tab "${tab.textContent ?? ''}"`, r.x + r.width / 2, r.y + r.height / 2])
+  }
+  for (const [name, x, y] of points) {
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || (shownPage && shownPage.contains(hit))) continue
+    const layer = hit.closest('.adm-mask, .adm-center-popup, .adm-popup, .adm-image-viewer-mask')
+    if (layer && drawn(layer) && shows(layer)) continue
+    found.push(`${name} is taken by ${describe(hit)}`)
+  }
+  return found
+}
 
 export { expect }

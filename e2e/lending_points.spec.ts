@@ -89,7 +89,11 @@ test.describe('the points', () => {
             }
       await standin.fail(opener, { body: JSON.stringify(reply) })
       await openSummary(page, standin)
-      if (opener === 'Score/DailyScoreList') await page.getByText('查看更多').click()
+      if (opener === 'Score/DailyScoreList') {
+        await page.getByText('查看更多').click()
+        // The daily page's code comes on first use: tap its row, not the summary's beneath it.
+        await expect(page.getByText('积分明细')).toBeVisible()
+      }
       await dayRows(page).filter({ visible: true }).last().click()
       await expect(page.getByText(title, { exact: true }).last()).toBeVisible()
       await expect(records(page)).toHaveCount(10)

@@ -12,6 +12,15 @@ async function stopClock(page: Page): Promise<void> {
 
 const shownTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]')
 
+/**
+ * Waits for the consent question to be drawn, then lets its opening motion run on the stopped clock:
+ * until the motion ends, its buttons and links take no tap.
+ */
+async function consentShown(page: Page): Promise<void> {
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+  await page.clock.runFor(500)
+}
+
 test.describe('privacy consent', () => {
   test('shows 1 s after a start without consent; "同意" stores it and the next start asks nothing', async ({
     page,
@@ -22,7 +31,7 @@ test.describe('privacy consent', () => {
     await page.clock.runFor(900)
     await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0)
     await page.clock.runFor(200)
-    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+    await consentShown(page)
     await page.getByRole('button', { name: '同意' }).click()
     await page.clock.runFor(500) // the dialog's way out
     await expect(page.getByText('服务协议和隐私政策')).toBeHidden()
@@ -37,6 +46,7 @@ test.describe('privacy consent', () => {
     await stopClock(page)
     await startApp(page, { consent: false })
     await page.clock.runFor(1100)
+    await consentShown(page)
     await page.getByRole('button', { name: '暂不使用' }).click()
     await expect.poll(() => exitRequests(page)).toBe(1)
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.private_protect'))).toBeNull()
@@ -75,6 +85,7 @@ test.describe('privacy consent', () => {
     await stopClock(page)
     await startApp(page, { consent: false })
     await page.clock.runFor(1100)
+    await consentShown(page)
     await page.getByText('《隐私政策》').click()
     await expect(page.getByText('Quillet隐私政策', { exact: true })).toBeVisible()
     await expect(page.getByText('服务协议和隐私政策')).toBeHidden()
@@ -206,6 +217,7 @@ test.describe('the status bar', () => {
     await stopClock(page)
     await startApp(page, { consent: false })
     await page.clock.runFor(1100)
+    await consentShown(page)
     await page.getByText('《服务协议》').click()
     await expect(page.getByRole('heading', { name: '服务协议' })).toBeVisible()
     expect(await topOf(page, 'h1', '服务协议')).toBeGreaterThanOrEqual(inset)

@@ -22,6 +22,17 @@ async function touchPath(page: Page, paths: readonly (readonly Point[])[], steps
   await cdp.detach()
 }
 
+/**
+ * Waits until the page that holds `target` has ended its way in (it slides or zooms in): a finger
+ * aimed at a page still moving would land beside what it means to touch.
+ */
+export async function pageAtRest(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const page = el.closest('.nav-page')
+    await Promise.all((page?.getAnimations() ?? []).map((a) => a.finished.catch(() => {})))
+  })
+}
+
 /** One finger from `from` to `to`. */
 export function swipe(page: Page, from: Point, to: Point): Promise<void> {
   return touchPath(page, [[from, to]])
@@ -29,6 +40,7 @@ export function swipe(page: Page, from: Point, to: Point): Promise<void> {
 
 /** Two fingers that move from `fromGap` px apart to `toGap` px apart, about the centre of `target`. */
 export async function pinch(page: Page, target: Locator, fromGap: number, toGap: number): Promise<void> {
+  await pageAtRest(target)
   const box = await target.boundingBox()
   if (!box) throw new Error('pinch: the target is not on screen')
   const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -47,6 +59,7 @@ function scrollerOf(footer: Locator): Locator {
 /** A finger pulls a paged list down from its top and lets go. */
 export async function pullDown(page: Page, footer: Locator): Promise<void> {
   const scroller = scrollerOf(footer)
+  await pageAtRest(scroller)
   await scroller.evaluate((el) => (el.scrollTop = 0))
   const box = await scroller.boundingBox()
   if (!box) throw new Error('pullDown: the list is not on screen')
@@ -57,6 +70,7 @@ export async function pullDown(page: Page, footer: Locator): Promise<void> {
 /** Scrolls a paged list to its end, and a finger pulls up past it and lets go. */
 export async function pullUp(page: Page, footer: Locator): Promise<void> {
   const scroller = scrollerOf(footer)
+  await pageAtRest(scroller)
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   const box = await scroller.boundingBox()
   if (!box) throw new Error('pullUp: the list is not on screen')

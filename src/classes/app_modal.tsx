@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { Nav, type PageResult, type RouteArgsOf, type RouteName } from '../platform/nav'
-import { withPopups } from '../platform/popups'
+import { showDialog } from '../platform/popups'
 import './app_dialog.css'
 
 export interface ModalHandle<T> {
@@ -40,7 +40,6 @@ export function showAppModal<T>(
   let settled = false
   let resolve: (value: T | null) => void = () => {}
   let unregister: () => void = () => {}
-  let shown: { close(): void } | null = null
   const register = (): (() => void) =>
     Nav.registerDialog(() => close(null), { holdsBackKey: options.holdsBackKey === true })
   const result = new Promise<T | null>((r) => (resolve = r))
@@ -54,7 +53,7 @@ export function showAppModal<T>(
   const close = (value: T | null = null): void => {
     if (settled) return
     pending = value
-    shown?.close()
+    dialog.close()
     settle()
   }
   const openPageAbove = async <K extends RouteName>(
@@ -75,18 +74,14 @@ export function showAppModal<T>(
   // The back key (and Nav.back, Nav.offAll) closes the top dialog first, with nothing; that holds
   // from the call on, while the dialog's code may still be on its way.
   unregister = register()
-  withPopups(
+  const dialog = showDialog(
     'showAppModal',
-    ({ Dialog }) => {
-      if (settled) return
-      shown = Dialog.show({
-        content: render(close),
-        actions: [],
-        closeOnMaskClick: options.closeOnMaskClick,
-        bodyClassName: `app-modal ${options.className ?? ''}`.trim(),
-        onClose: settle,
-        afterClose: settle,
-      })
+    {
+      content: render(close),
+      actions: [],
+      closeOnMaskClick: options.closeOnMaskClick,
+      bodyClassName: `app-modal ${options.className ?? ''}`.trim(),
+      onClose: () => close(null),
     },
     () => close(null),
   )

@@ -3,7 +3,7 @@ import type { DownloadNotice } from '../platform/downloader'
 import { notifications, type DeliveredNotification } from '../platform/notifications'
 import { platformName } from '../platform/runtime'
 import { printErr, printLog } from '../platform/app_log'
-import { withPopups } from '../platform/popups'
+import { showDialog } from '../platform/popups'
 
 export type ReceivedNotification = DeliveredNotification
 
@@ -117,23 +117,22 @@ export class LocalNotificationHelper {
   private static _configureDidReceiveLocalNotificationSubject(openAboutPage: () => unknown): () => void {
     const mpn = `${LocalNotificationHelper._mpn}._configureDidReceiveLocalNotificationSubject`
     return didReceiveLocalNotificationSubject.listen((n) => {
-      withPopups(mpn, ({ Dialog }) => {
-        Dialog.show({
-          title: n.title ?? undefined,
-          content: n.body ?? undefined,
-          closeOnMaskClick: true,
-          closeOnAction: true,
-          actions: [
-            {
-              key: 'ok',
-              text: 'Ok',
-              onClick: () => {
-                printLog(`${mpn} => ... receivedNotification.payload : ${String(n.payload)}`)
-                openAboutPage()
-              },
+      const alert = showDialog(mpn, {
+        title: n.title ?? undefined,
+        content: n.body ?? undefined,
+        closeOnMaskClick: true,
+        onClose: () => alert.close(),
+        actions: [
+          {
+            key: 'ok',
+            text: 'Ok',
+            onClick: () => {
+              alert.close()
+              printLog(`${mpn} => ... receivedNotification.payload : ${String(n.payload)}`)
+              openAboutPage()
             },
-          ],
-        })
+          },
+        ],
       })
     })
   }

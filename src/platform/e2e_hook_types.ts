@@ -65,6 +65,11 @@ export interface QuilletE2eHooks {
   opener: { readonly opened: readonly { path: string; size: number }[] }
   /** Exits asked for where the app cannot leave by itself. */
   lifecycle: { readonly count: number }
+  /**
+   * The popup code, fetched on first use: `ready` settles once it is in and every popup asked for
+   * until then has been handed to the toolkit. A test that steps a stopped clock waits for it first.
+   */
+  popups: { ready(): Promise<void> }
   /** Starts of the push channel. */
   push: { readonly count: number }
 }
@@ -127,7 +132,7 @@ declare global {
      * from then on.
      */
     readonly __quillet: QuilletE2eHooks
-    /** Set by the e2e run's init script: dialogs, toasts and page transitions end at once. */
+    /** Set by the init script of a spec that turns animations off: dialogs, toasts and page transitions end at once. */
     __quilletNoAnimations?: boolean
   }
 }

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { Dialog, Toast } from 'antd-mobile'
+import { Toast } from 'antd-mobile'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetScreens } from '../test_reset'
+import type * as PopupParts from './popup_parts'
+import type { DialogLayerProps } from './popup_parts'
 
 /** The popup code's fetch: held until `arrive()`, and failing while `failing` is set. */
 const fetch = { arrive: () => {}, failing: false }
+/** The kinds of popup handed to antd-mobile, in order. */
+let shown: string[] = []
 
 /**
  * The app's popup modules afresh, whose popup code has not come in yet (the set-up loaded it for
@@ -17,7 +21,11 @@ async function appBeforePopupCode() {
   vi.doMock('./popup_parts', async (importOriginal) => {
     await held
     if (fetch.failing) throw new Error('offline')
-    return importOriginal()
+    const parts = await importOriginal<typeof PopupParts>()
+    return {
+      ...parts,
+      mountDialog: (props: DialogLayerProps) => (shown.push('dialog'), parts.mountDialog(props)),
+    }
   })
   const [popups, { AppToast }, { showAppModal }, { AppDiaglogHelper: KitDialogs }, { Nav }] =
     await Promise.all([
@@ -39,12 +47,11 @@ async function arrive(app: App): Promise<void> {
   })
 }
 
-/** The kinds of popup handed to antd-mobile, in order. */
+/** Records the kinds of popup handed to antd-mobile, in order. */
 function recordShows(): string[] {
-  const shown: string[] = []
-  const [showToast, showDialog] = [Toast.show, Dialog.show]
+  shown = []
+  const showToast = Toast.show
   vi.spyOn(Toast, 'show').mockImplementation((props) => (shown.push('toast'), showToast(props)))
-  vi.spyOn(Dialog, 'show').mockImplementation((props) => (shown.push('dialog'), showDialog(props)))
   return shown
 }
 

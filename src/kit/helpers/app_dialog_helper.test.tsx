@@ -16,10 +16,16 @@ const tapOutside = () => {
 }
 const pressBackKey = () => Nav.handleBackKey()
 
-/** Waits for the dialog: its text, and its mask, which can come a moment after the box. */
+/**
+ * Waits for the dialog as a user does: its text, its mask (which can come a moment after the box), and
+ * the end of its opening motion, before which its buttons take no tap.
+ */
 async function shown(text: string): Promise<void> {
   await screen.findByText(text)
-  await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull())
+  await waitFor(() => {
+    expect(document.querySelector('.adm-mask')).not.toBeNull()
+    expect(document.querySelector<HTMLElement>('.adm-center-popup-wrap > div')?.style.opacity).toBe('1')
+  })
 }
 
 describe("the kit's pick-one list", () => {

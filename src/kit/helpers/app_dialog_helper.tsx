@@ -1,7 +1,6 @@
-import type { DialogShowProps } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { Nav } from '../../platform/nav'
-import { withPopups } from '../../platform/popups'
+import { showDialog, type DialogLayerProps } from '../../platform/popups'
 import { AppStyle } from '../styles/app_style'
 import './app_dialog_helper.css'
 
@@ -15,24 +14,20 @@ type Answer = (value: number) => void
  * outside, the back key, or any other close (a page stack reset, a test clearing every popup, popup
  * code that cannot load). It draws once the popup code is in; one closed before that never draws.
  */
-function showModal(props: (answer: Answer) => DialogShowProps): Promise<number | null> {
+function showModal(props: (answer: Answer) => DialogLayerProps): Promise<number | null> {
   return new Promise((resolve) => {
     let settled = false
-    let shown: { close(): void } | null = null
     const finish = (value: number | null) => {
       if (settled) return
       settled = true
       unregister()
       resolve(value)
-      shown?.close()
+      dialog.close()
     }
     const unregister = Nav.registerDialog(() => finish(null))
-    withPopups(
+    const dialog = showDialog(
       'KitDialogs',
-      ({ Dialog }) => {
-        if (settled) return
-        shown = Dialog.show({ ...props(finish), closeOnMaskClick: true, onClose: () => finish(null) })
-      },
+      { ...props(finish), closeOnMaskClick: true, onClose: () => finish(null) },
       () => finish(null),
     )
   })
