@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Dialog } from 'antd-mobile'
 import { LocalNotificationHelper } from './local_notification_helper'
 import {
   createRecordedNotifications,
@@ -9,6 +8,7 @@ import {
   type RecordedNotifications,
 } from '../platform/notifications'
 import { AppEvent, eventBus } from '../services/event_bus'
+import { resetScreens } from '../test_reset'
 
 describe('LocalNotificationHelper', () => {
   let tray: RecordedNotifications
@@ -27,7 +27,7 @@ describe('LocalNotificationHelper', () => {
 
   afterEach(() => {
     for (const fn of undo.splice(0)) fn()
-    Dialog.clear()
+    resetScreens()
     vi.restoreAllMocks()
   })
 
@@ -75,6 +75,69 @@ describe('LocalNotificationHelper', () => {
     tray.tap(0)
     undo.push(LocalNotificationHelper.configSubject(() => {}))
     await waitFor(() => expect(events.map((e) => e.uuid)).toEqual(['u25/r7']))
+  })
+
+  /** How each stream's value reaches a shell: a tap as an event with its uuid, a foreground one as an alert. */
+  const deliveries = [
+    {
+      kind: 'a tap',
+      raise: (uuid: string) => LocalNotificationHelper.showNotification(uuid, '通知', ''),
+      handOver: () => void tray.tap(0),
+      count: (uuid: string) => events.filter((e) => e.uuid === uuid).length,
+    },
+    {
+      kind: 'a foreground notification',
+      raise: async () => {},
+      handOver: (uuid: string) => tray.foreground({ id: 0, title: null, body: uuid, payload: uuid }),
+      count: (uuid: string) => screen.queryAllByText(uuid).length,
+    },
+  ]
+  /** A shell's reactions to both streams, for as long as it lives. */
+  const shell = () => LocalNotificationHelper.configSubject(() => {})
+  /** Lets every queued delivery, and a popup's first draw, run. */
+  const settle = () => new Promise((r) => setTimeout(r, 20))
+
+  describe.each(deliveries)('$kind', ({ raise, handOver, count }) => {
+    const deliver = async (uuid: string) => {
+      await raise(uuid)
+      handOver(uuid)
+    }
+
+    it('reaches the shell of the moment once, and a shell built after it not at all', async () => {
+      const first = shell()
+      await deliver('u25/r1')
+      await waitFor(() => expect(count('u25/r1')).toBe(1))
+      first()
+      undo.push(shell())
+      await deliver('u25/r2')
+      await waitFor(() => expect(count('u25/r2')).toBe(1))
+      await settle()
+      expect([count('u25/r1'), count('u25/r2')]).toEqual([1, 1])
+    })
+
+    it('that came while no shell listened goes to the next shell only, the latest of them', async () => {
+      shell()() // a shell that has gone
+      await deliver('u25/r3')
+      await deliver('u25/r4')
+      await settle()
+      const next = shell()
+      await waitFor(() => expect(count('u25/r4')).toBe(1))
+      next()
+      undo.push(shell())
+      await settle()
+      expect([count('u25/r3'), count('u25/r4')]).toEqual([0, 1])
+    })
+
+    it('waits for the next shell when its shell went before it was handed over', async () => {
+      const leaving = shell()
+      await raise('u25/r5')
+      handOver('u25/r5')
+      leaving()
+      await settle()
+      expect(count('u25/r5')).toBe(0)
+      undo.push(shell())
+      await waitFor(() => expect(count('u25/r5')).toBe(1))
+    })
   })
 
   it('shows a foreground notification as an alert whose "Ok" opens the about page', async () => {

@@ -8,28 +8,39 @@ import { showDialog } from '../platform/popups'
 export type ReceivedNotification = DeliveredNotification
 
 /**
- * A broadcast stream that keeps its latest value and hands it to each listener that joins later, so a
- * tap that started the app still reaches the shell once the shell listens. Delivery is asynchronous.
+ * A broadcast stream that hands each value to the listeners of the moment, once. A value that came
+ * while nobody listened (a tap that started the app, a notification while only the sign-in page
+ * stood) is kept, the latest only, for the first listener that joins; a shell built later gets
+ * nothing that an earlier shell has handled. Delivery is asynchronous.
  */
-class LatestValueStream<T> {
+class HandOverStream<T> {
   private readonly _listeners = new Set<(value: T) => void>()
-  private _latest: { value: T } | null = null
+  private _unhandled: { value: T } | null = null
 
   add(value: T): void {
-    this._latest = { value }
-    for (const fn of [...this._listeners]) queueMicrotask(() => this._listeners.has(fn) && fn(value))
+    queueMicrotask(() => this._deliver({ value }))
   }
 
   listen(fn: (value: T) => void): () => void {
     this._listeners.add(fn)
-    const latest = this._latest
-    if (latest) queueMicrotask(() => this._listeners.has(fn) && fn(latest.value))
+    const kept = this._unhandled
+    this._unhandled = null
+    if (kept) queueMicrotask(() => this._deliver(kept))
     return () => void this._listeners.delete(fn)
+  }
+
+  /** To the listeners there now; with none left (the shell went meanwhile) the value waits again. */
+  private _deliver(item: { value: T }): void {
+    if (this._listeners.size === 0) {
+      this._unhandled = item
+      return
+    }
+    for (const fn of [...this._listeners]) if (this._listeners.has(fn)) fn(item.value)
   }
 }
 
-export const selectNotificationSubject = new LatestValueStream<string | null>()
-export const didReceiveLocalNotificationSubject = new LatestValueStream<ReceivedNotification>()
+export const selectNotificationSubject = new HandOverStream<string | null>()
+export const didReceiveLocalNotificationSubject = new HandOverStream<ReceivedNotification>()
 
 /** Every push message's notification has this id, so a new one replaces the one shown before. */
 const notificationId = 0
