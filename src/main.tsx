@@ -9,6 +9,7 @@ import { downloader } from './platform/downloader'
 import { Nav, NavHost } from './platform/nav'
 import { platformName } from './platform/runtime'
 import { ensureToolkitBinding } from './platform/toolkit_binding'
+import { ConnectionWatch } from './publics/connection_watch'
 import { LaunchVar } from './publics/launch_var'
 import { routeTable } from './pages/routes'
 import './main.css'
@@ -43,6 +44,8 @@ async function main(): Promise<void> {
     await lifecycle.setStatusBarTransparent().catch((e: unknown) => console.log(`*** ${String(e)}`))
   }
   AppErrorHooks.installGuard()
+  // For the life of the process, whatever the page stack holds.
+  ConnectionWatch.start()
   // The intro shows on a first start only, so returning users never download it (nor its carousel);
   // one that failed to load shows the error screen.
   if (!LaunchVar.isIntroSlideOK) {
