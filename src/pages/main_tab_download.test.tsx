@@ -20,10 +20,7 @@ beforeEach(() => {
   fakes = installPlatformFakes()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   timers = []
-  update = new UpdateDownload(
-    () => {},
-    (ms, fn) => timers.push({ ms, fn }),
-  )
+  update = new UpdateDownload((ms, fn) => timers.push({ ms, fn }))
   update.listen()
 })
 

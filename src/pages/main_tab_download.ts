@@ -7,11 +7,14 @@ import { GlobalVar } from '../publics/global_var'
 import { printLog } from '../platform/app_log'
 
 /**
- * The shell's update download: starts the package's download, follows its progress from the port
- * the downloader reports to, and opens the package 2 s after the first progress over 99. One download
- * runs at a time, and only its own task's reports count.
+ * The update download: starts the package's download, follows its progress from the port the
+ * downloader reports to, and opens the package 2 s after the first progress over 99. One download
+ * runs at a time, and only its own task's reports count. There is one for the process (`shared`):
+ * it outlives the shell that started it, since a sign-out replaces the shell, and the shell that
+ * follows shows the same download's bar.
  */
 export class UpdateDownload {
+  private static _shared: UpdateDownload | null = null
   private readonly _pageName = 'MainTabPage'
   private _updateApkFile = 'lumoraread.apk'
   private _downloadProgress = 0
@@ -22,11 +25,32 @@ export class UpdateDownload {
   private _early: unknown[][] = []
   private readonly _receivePort = createReceivePort()
   private _stopPortListen: () => void = () => {}
+  private readonly _listeners = new Set<() => void>()
 
   constructor(
-    private readonly _redraw: () => void,
-    private readonly _after: (ms: number, fn: () => void) => void,
+    private readonly _after: (ms: number, fn: () => void) => void = (ms, fn) => void setTimeout(fn, ms),
   ) {}
+
+  /** The process's download, listening to the downloader from its first use on. */
+  static shared(): UpdateDownload {
+    if (UpdateDownload._shared === null) {
+      UpdateDownload._shared = new UpdateDownload()
+      UpdateDownload._shared.listen()
+    }
+    return UpdateDownload._shared
+  }
+
+  /** Tests start without a download. */
+  static dropShared(): void {
+    UpdateDownload._shared?.stop()
+    UpdateDownload._shared = null
+  }
+
+  /** Calls `fn` after each change of the bar (progress, start, end); returns the unsubscribe. */
+  onChange(fn: () => void): () => void {
+    this._listeners.add(fn)
+    return () => void this._listeners.delete(fn)
+  }
 
   /** The last progress reported, 0 to 100; 0 before any download. */
   get progress(): number {
@@ -40,7 +64,7 @@ export class UpdateDownload {
 
   /** Registers the port under "downloader_send_port" and listens on it. */
   listen(): void {
-    // A shell started again (a reload in development) takes the name over from its predecessor.
+    // A module loaded again (a reload in development) takes the name over from its predecessor.
     namedPorts.remove(downloaderPortName)
     namedPorts.register(downloaderPortName, this._receivePort.sendPort)
     this._stopPortListen = this._receivePort.listen((message) => this._onProgress(message))
@@ -89,6 +113,10 @@ export class UpdateDownload {
     for (const report of early) this._onReport(report)
     const opened = await downloader.open(this._taskId).catch(() => false)
     printLog(`${this._pageName}._downloadApkFile => open : ${opened}`)
+  }
+
+  private _redraw(): void {
+    for (const fn of [...this._listeners]) fn()
   }
 
   private _downloadFailed(): void {

@@ -12,6 +12,7 @@ import { GlobalVar } from '../publics/global_var'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { LaunchVar } from '../publics/launch_var'
 import { AppEvent, eventBus } from '../services/event_bus'
+import { UpdateDownload } from './main_tab_download'
 import { MainTabPage } from './main_tab_page'
 
 let fakes: PlatformFakes
@@ -53,6 +54,7 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
   resetScreens()
+  UpdateDownload.dropShared()
 })
 
 describe('the tabs', () => {
@@ -179,6 +181,28 @@ describe('the top bar', () => {
     await flush()
     expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
     act(() => void vi.advanceTimersByTime(5000))
+    expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
+  })
+
+  it('follows a download the shell that started it left: the next shell shows it, and it opens with none', async () => {
+    await startShell()
+    await offer('https://dl.example.com/a/app-2.apk')
+    FileDownloadBO.fdCallback('fake1', 'running', 37)
+    await flush()
+    // A sign-out replaces the whole stack with a sign-in page, and its sign-in with a new shell.
+    act(() => void Nav.offAll(<p>sign-in</p>))
+    FileDownloadBO.fdCallback('fake1', 'running', 60)
+    act(() => void Nav.offAll(<MainTabPage />))
+    await flush()
+    expect(screen.getByRole('status').textContent).toBe('   正在下载更新文件 ...60/100')
+
+    act(() => void Nav.offAll(<p>sign-in</p>))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const opensBefore = fakes.downloader.opened.length
+    FileDownloadBO.fdCallback('fake1', 'complete', 100)
+    await flush()
+    act(() => void vi.advanceTimersByTime(2000))
+    await flush()
     expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
   })
 

@@ -25,6 +25,11 @@ function loadSearchWords(): void {
   void import('../publics/public_data').then(({ PublicData }) => PublicData.getFindSearchData())
 }
 
+/** The update download's code, fetched with the first package offer taken: only Android ever has one. */
+const loadDownloadCode = loadOnce(() => import('./main_tab_download'))
+/** Whether the process has an update download: a shell built later (after a sign-out) shows it too. */
+let downloadLoaded = false
+
 /** The doubled back press that leaves the app: at most this many ms apart. */
 const exitPressWindowMs = 2000
 
@@ -61,18 +66,8 @@ export class MainTabPageState extends PageState {
     }
     return new MainTabReactions(tabs, this._mapMsgData)
   })
-  /** The update download, loaded with the first package offer taken: only Android ever has one. */
+  /** The process's update download, shown in this shell once a package offer was taken. */
   private _download: UpdateDownload | null = null
-  private readonly _loadDownload = loadOnce(async () => {
-    const { UpdateDownload } = await import('./main_tab_download')
-    const download = new UpdateDownload(
-      () => this.setState(),
-      (ms, fn) => this.after(ms, fn),
-    )
-    download.listen()
-    this.own(() => download.stop())
-    return (this._download = download)
-  })
 
   constructor() {
     super()
@@ -112,6 +107,7 @@ export class MainTabPageState extends PageState {
     }
     void LocalStorageBO.getHistorySearch()
     loadSearchWords()
+    if (downloadLoaded) this._followDownload().catch(() => {})
   }
 
   override dispose() {
@@ -257,13 +253,25 @@ export class MainTabPageState extends PageState {
 
   /** Hands the package to the update download, which starts listening to its progress when it loads. */
   private _downloadApk(url: string): void {
-    this._loadDownload().then(
-      (download) => this.mounted && void download.downloadApkFile(url),
+    this._followDownload().then(
+      (download) => void download.downloadApkFile(url),
       (e: unknown) => {
         printErr(`${this._pageName}._downloadApk => ${String(e)}`)
         AppToast.showToast('更新文件下载失败！')
       },
     )
+  }
+
+  /** Shows the process's update download in this shell, redrawn with it for as long as the shell lives. */
+  private async _followDownload(): Promise<UpdateDownload> {
+    const download = (await loadDownloadCode()).UpdateDownload.shared()
+    downloadLoaded = true
+    if (this.mounted && this._download !== download) {
+      this._download = download
+      this.own(download.onChange(() => this.setState()))
+      this.setState()
+    }
+    return download
   }
 
   /** Runs `fn` once the reactions are in; events keep their order. A failed load is tried again. */
