@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { exitRequests, fireAppEvent, pressBack, signInOnPage, startApp } from './app_start'
 import { logOutOnMyTab } from './my_tab'
+import { packageUrl } from './update_package'
 
 /** A clock that stands still from before the app loads, so every timer runs only when a test says so. */
 async function stopClock(page: Page): Promise<void> {
@@ -155,10 +156,7 @@ test.describe('the top bar', () => {
   }) => {
     await stopClock(page)
     await startApp(page)
-    const config = (await (await page.request.get(`${standin.url}__standin/config`)).json()) as {
-      ports: { pic: number }
-    }
-    const url = `http://${new URL(standin.url).hostname}:${config.ports.pic}/Books/Images/cover_01.png`
+    const url = await packageUrl(page, standin)
     await standin.fail('Books/Images/cover_01.png', { delayMs: 1500 })
     await fireAppEvent(page, 'apkhelper', 'apkupdate', { url })
     await expect(page.getByRole('status')).toHaveText('正在下载更新文件 ...0/100')

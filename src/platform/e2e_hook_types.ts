@@ -53,8 +53,17 @@ export interface QuilletE2eHooks {
   notifications: {
     /** What the tray shows now: one entry per id, the latest raised. */
     tray(): { id: number; title: string; body: string | null; payload: string }[]
+    /** Every notification raised, in order. */
+    readonly raised: readonly { id: number; title: string; body: string | null; payload: string }[]
     /** Taps the notification with this id; false when the tray holds none. */
     tap(id?: number): boolean
+    /** Delivers a notification as iOS does while the app is in front. */
+    foreground(notification: {
+      id: number
+      title: string | null
+      body: string | null
+      payload: string | null
+    }): void
   }
   /** What the picture service compressed and stored. */
   picture: {
