@@ -248,7 +248,8 @@ test.describe('a compensation', () => {
     const photos = page.getByRole('img', { name: /破损照片/ })
     await expect(photos).toHaveCount(2)
     await photos.nth(1).click()
-    await expect(page.locator(`img[src$="damage/7007_2.jpg"]`).filter({ visible: true })).toBeVisible()
+    // The viewer's own picture: the page's thumbnail has the same address.
+    await expect(page.getByAltText('图片')).toHaveAttribute('src', /damage\/7007_2\.jpg$/)
     await page.goBack()
 
     await page.getByRole('button', { name: '赔偿', exact: true }).click()
