@@ -5,11 +5,6 @@ import { startApp } from './app_start'
 import { test, expect } from './fixtures'
 import { flick, pinch, pullUp, swipe } from './touch'
 
-/** Motion as a user sees it, whatever the run's default: CSS transitions take their time. */
-async function animationsOn(page: Page): Promise<void> {
-  await page.evaluate(() => document.documentElement.classList.remove('still-motion'))
-}
-
 /** Opens a page by its route and waits until it has slid in, as a finger waits before it touches it. */
 async function showPage(page: Page, route: string, args: Record<string, unknown>) {
   const pages = page.locator('.nav-page')
@@ -182,7 +177,6 @@ test.describe('the advert carousel', () => {
     await page.clock.install()
     await page.clock.pauseAt(new Date(Date.now() + 1000))
     await startApp(page)
-    await animationsOn(page)
     const track = page.locator('.home-adverts-track')
     await expect(page.locator('.home-dot')).toHaveCount(3)
     await holdTrackMoves(track)
@@ -227,7 +221,6 @@ test.describe('the picture viewer', () => {
   ]) {
     test(`zoomed, one finger moves the picture: ${name}`, async ({ page }) => {
       await startApp(page)
-      await animationsOn(page)
       await showPage(page, '/image-viewer', { lstPic: ['cover_01.png'], index: 0 })
       const picture = page.getByAltText('图片')
       await expect(picture).toHaveAttribute('data-scale', '1.00')
