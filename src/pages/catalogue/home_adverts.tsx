@@ -8,8 +8,8 @@ import { ShimmerBox } from './shimmer'
 import './home_adverts.css'
 
 /** The autoplay's step; a timed move (autoplay or a dot tap) takes 800 ms, fast out and slow in. */
-export const advertStepMs = 4000
-export const advertMoveMs = 800
+const advertStepMs = 4000
+const advertMoveMs = 800
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)'
 /** A swipe, let go, settles quicker: the finger has already moved the track most of the way. */
 const settleMs = 300
@@ -26,15 +26,6 @@ interface Finger {
   speed: FingerSpeed
 }
 
-/**
- * The advert carousel and its page dots. Without adverts: the "Quillet" placeholder and an empty gap.
- * The centre advert is enlarged and its neighbours show at the sides; the loop has no end. Autoplay
- * pauses while a finger is on it and counts again from its release; a dot tap moves to its advert and
- * the count starts afresh once the move has ended.
- *
- * Its own track, not antd-mobile's Swiper: the Swiper moves on a fixed spring and takes no duration
- * or curve, and the timed moves here are 800 ms on the fast-out-slow-in curve.
- */
 interface Track {
   /** The centre slot, and the slot the present move started from (the same at rest). */
   position: number
@@ -44,6 +35,15 @@ interface Track {
   drag: number
 }
 
+/**
+ * The advert carousel and its page dots. Without adverts: the "Quillet" placeholder and an empty gap.
+ * The centre advert is enlarged and its neighbours show at the sides; the loop has no end. Autoplay
+ * pauses while a finger is on it and counts again from its release; a dot tap moves to its advert and
+ * the count starts afresh once the move has ended.
+ *
+ * Its own track, not antd-mobile's Swiper: the Swiper moves on a fixed spring and takes no duration
+ * or curve, and the timed moves here are 800 ms on the fast-out-slow-in curve.
+ */
 export function AdvertCarousel(props: { adverts: readonly NewsModel[]; tag: string }): ReactNode {
   const { adverts } = props
   const n = adverts.length
