@@ -5,8 +5,17 @@ interface Point {
   y: number
 }
 
-/** Finger moves as the phone's screen reports them: every touch point goes down, moves and lifts. */
-async function touchPath(page: Page, paths: readonly (readonly Point[])[], steps = 10): Promise<void> {
+/**
+ * Finger moves as the phone's screen reports them: every touch point goes down, moves and lifts. With
+ * `ms`, the events are stamped that far apart in all, so the fingers' speed is the test's, not the
+ * machine's.
+ */
+async function touchPath(
+  page: Page,
+  paths: readonly (readonly Point[])[],
+  steps = 10,
+  ms?: number,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const at = (i: number) =>
     paths.map((p, id) => {
@@ -14,11 +23,13 @@ async function touchPath(page: Page, paths: readonly (readonly Point[])[], steps
       const to = p[1]!
       return { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id }
     })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  const t0 = Date.now() / 1000
+  const stamp = (i: number) => (ms === undefined ? {} : { timestamp: t0 + (ms * i) / steps / 1000 })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0), ...stamp(0) })
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i), ...stamp(i) })
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp(steps) })
   await cdp.detach()
 }
 
@@ -36,6 +47,11 @@ export async function pageAtRest(target: Locator): Promise<void> {
 /** One finger from `from` to `to`. */
 export function swipe(page: Page, from: Point, to: Point): Promise<void> {
   return touchPath(page, [[from, to]])
+}
+
+/** One finger from `from` to `to` in `ms`, as the screen's stamps tell it. */
+export function flick(page: Page, from: Point, to: Point, ms: number): Promise<void> {
+  return touchPath(page, [[from, to]], 10, ms)
 }
 
 /** Two fingers that move from `fromGap` px apart to `toGap` px apart, about the centre of `target`. */

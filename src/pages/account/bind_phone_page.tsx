@@ -7,6 +7,7 @@ import { AppToast } from '../../classes/app_toast'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
+import { MainStyle } from '../../styles/main_style'
 import { PageFrame } from '../page_frame'
 import { LineField, SendCodeLink } from './account_widgets'
 import { bindPhoneBody, newPhoneError } from './profile_checks'
@@ -96,7 +97,7 @@ class _BindPhonePageState extends PageState {
 
   build(): ReactNode {
     return (
-      <PageFrame title="绑定手机号">
+      <PageFrame title="绑定手机号" barStyle={MainStyle.lightGreyBar}>
         <div className="bind-phone-body">
           <div style={{ height: 42 }} />
           <div>

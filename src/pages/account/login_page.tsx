@@ -18,6 +18,7 @@ import { PageState, usePageState } from '../../platform/page_state'
 import { AppStyle } from '../../publics/app_style'
 import { GlobalVar } from '../../publics/global_var'
 import { DialogCloseEvent, eventBus } from '../../services/event_bus'
+import { MainStyle } from '../../styles/main_style'
 import { PageFrame } from '../page_frame'
 import { loginBody, type LoginType } from './account_checks'
 import { AccountHeader, AgreementRow, hideKeyboard, LineField, SendCodeLink } from './account_widgets'
@@ -153,7 +154,7 @@ class _LoginPageState extends PageState {
 
   build(): ReactNode {
     return (
-      <PageFrame title="用户登录">
+      <PageFrame title="用户登录" barStyle={MainStyle.transparentBar}>
         <div className="account-body">
           <AccountHeader gap={10} />
           <LineField

@@ -1,28 +1,66 @@
 import { MoreOutline } from 'antd-mobile-icons'
-import type { ReactNode } from 'react'
+import { isValidElement, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
 import { rowPicture, rowText } from '../../models/row_values'
 import { serviceAddress } from '../../publics/service_address'
 import { tilePrice } from './book_format'
 import { ShimmerBox } from './shimmer'
+import { staggeredColumns } from './staggered'
 import './home_grid.css'
 
+/** The space between two tiles, across and down (home_grid.css). */
+const tileGap = 8
+
 /**
- * Two columns of tiles, each as tall as its content. Tiles go left and right in turn, so the grid
- * reads in the rows' order and a page appended below keeps every tile where it was.
+ * Two columns of tiles, each as tall as its content, every tile in the column that is the shorter so
+ * far. The tiles' heights are measured once they are laid out (and again when one changes, as when
+ * its picture arrives): the first frame lays them out in turns, and the next puts them in place.
  */
 export function TwoColumns(props: { tiles: readonly ReactNode[] }): ReactNode {
-  const columns = [0, 1].map((c) => props.tiles.filter((_, i) => i % 2 === c))
+  const grid = useRef<HTMLDivElement>(null)
+  const [heights, setHeights] = useState<readonly number[]>([])
+  const count = props.tiles.length
+  const placed = staggeredColumns(
+    Array.from({ length: count }, (_, i) => heights[i]),
+    2,
+    tileGap,
+  )
+
+  useLayoutEffect(() => {
+    const el = grid.current
+    if (!el) return
+    const measure = () => {
+      // A hidden tab measures nothing: its tiles keep their places until it shows again.
+      if (el.offsetWidth === 0) return
+      const next: number[] = []
+      for (const cell of el.querySelectorAll<HTMLElement>('[data-tile]')) {
+        next[Number(cell.dataset.tile)] = cell.offsetHeight
+      }
+      setHeights((now) => (sameHeights(now, next) ? now : next))
+    }
+    const observer = new ResizeObserver(measure)
+    for (const cell of el.querySelectorAll('[data-tile]')) observer.observe(cell)
+    return () => observer.disconnect()
+  })
+
+  const cells = props.tiles.map((tile, i) => (
+    <div key={isValidElement(tile) && tile.key !== null ? tile.key : i} data-tile={i}>
+      {tile}
+    </div>
+  ))
   return (
-    <div className="home-grid">
-      {columns.map((tiles, c) => (
+    <div ref={grid} className="home-grid">
+      {[0, 1].map((c) => (
         <div key={c} className="home-grid-column">
-          {tiles}
+          {cells.filter((_, i) => placed[i] === c)}
         </div>
       ))}
     </div>
   )
 }
+
+const sameHeights = (a: readonly number[], b: readonly number[]): boolean =>
+  a.length === b.length && a.every((h, i) => h === b[i])
 
 /** The grid before any book has come, or after a failed load: six grey "Quillet" tiles. */
 export function BookShimmer(): ReactNode {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampPan, pinchScale, restingScale } from './zoom'
+import { clampPan, glideBy, glideDistance, glideMinSpeed, pinchScale, restingScale } from './zoom'
 
 describe('the picture zoom', () => {
   it.each([
@@ -27,5 +27,17 @@ describe('the picture zoom', () => {
     ['keeps a smaller picture centred', 30, 0.9, 400, 0],
   ])('%s', (_what, offset, scale, size, moved) => {
     expect(clampPan(offset, scale, size)).toBe(moved)
+  })
+
+  it.each([
+    ['a flick to the left glides on to the left', -2000, 0, -glideDistance, 0],
+    ['a slanted flick glides on its slant', 600, -800, 60, -80],
+    ['a pan let go at the threshold glides', 0, glideMinSpeed, 0, glideDistance],
+    ['a slow pan stops where the finger left it', 0, glideMinSpeed - 1, 0, 0],
+    ['a finger at rest stops it', 0, 0, 0, 0],
+  ])('%s', (_what, vx, vy, dx, dy) => {
+    const glide = glideBy(vx, vy)
+    expect(glide.dx).toBeCloseTo(dx, 6)
+    expect(glide.dy).toBeCloseTo(dy, 6)
   })
 })

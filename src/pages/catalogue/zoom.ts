@@ -26,3 +26,15 @@ export function clampPan(offset: number, scale: number, size: number): number {
   const limit = panLimit(scale, size)
   return clamp(offset, -limit, limit)
 }
+
+/** A pan let go faster than this (px/s) glides on; a slower one stops where the finger left it. */
+export const glideMinSpeed = 400
+/** How far a glide carries the picture, along the finger's way (the view's inertial speed). */
+export const glideDistance = 100
+
+/** The glide after a pan whose finger lifted at this speed (px/s): its way, `glideDistance` long. */
+export function glideBy(vx: number, vy: number): { dx: number; dy: number } {
+  const speed = Math.hypot(vx, vy)
+  if (!(speed >= glideMinSpeed)) return { dx: 0, dy: 0 }
+  return { dx: (vx / speed) * glideDistance, dy: (vy / speed) * glideDistance }
+}

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
-import { clampPan, pinchScale, restingScale } from './zoom'
+import { FingerSpeed } from './finger_speed'
+import { clampPan, glideBy, pinchScale, restingScale } from './zoom'
 
 interface View {
   scale: number
@@ -8,7 +9,12 @@ interface View {
 }
 
 type Gesture =
-  { kind: 'pinch'; spread: number; from: View } | { kind: 'pan'; fx: number; fy: number; from: View } | null
+  | { kind: 'pinch'; spread: number; from: View }
+  | { kind: 'pan'; fx: number; fy: number; from: View; speed: FingerSpeed }
+  | null
+
+/** How the picture comes to rest when the fingers leave: springing back into bounds, or gliding on. */
+const settling = { spring: 'transform 200ms ease-out', glide: 'transform 300ms ease-out' } as const
 
 const spreadOf = (e: TouchEvent): number => {
   const [a, b] = [e.touches[0], e.touches[1]]
@@ -16,44 +22,50 @@ const spreadOf = (e: TouchEvent): number => {
 }
 
 /**
- * A picture that two fingers zoom and one finger moves. Let go, it springs back into its bounds; it
- * starts at scale 1, centred, fitted inside its box.
+ * A picture that two fingers zoom and one finger moves. Let go, it springs back into its bounds, and a
+ * pan let go fast glides on a little the way it went; it starts at scale 1, centred, fitted inside its
+ * box.
  */
 export function ZoomablePicture(props: { src: string; alt: string }): ReactNode {
   const box = useRef<HTMLDivElement>(null)
   const gesture = useRef<Gesture>(null)
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 })
-  const [springing, setSpringing] = useState(false)
+  const [settle, setSettle] = useState<keyof typeof settling | null>(null)
 
   const start = (e: TouchEvent) => {
-    setSpringing(false)
+    setSettle(null)
+    const t = e.touches[0]
     if (e.touches.length >= 2) gesture.current = { kind: 'pinch', spread: spreadOf(e), from: view }
-    else if (e.touches[0])
-      gesture.current = { kind: 'pan', fx: e.touches[0].clientX, fy: e.touches[0].clientY, from: view }
+    else if (t) {
+      const speed = new FingerSpeed()
+      speed.start(e.timeStamp, t.clientX, t.clientY)
+      gesture.current = { kind: 'pan', fx: t.clientX, fy: t.clientY, from: view, speed }
+    }
   }
   const move = (e: TouchEvent) => {
     const g = gesture.current
     if (g?.kind === 'pinch' && e.touches.length >= 2) {
       setView({ ...g.from, scale: pinchScale(g.from.scale, g.spread, spreadOf(e)) })
     } else if (g?.kind === 'pan' && e.touches[0]) {
-      setView({
-        ...g.from,
-        x: g.from.x + e.touches[0].clientX - g.fx,
-        y: g.from.y + e.touches[0].clientY - g.fy,
-      })
+      const { clientX, clientY } = e.touches[0]
+      g.speed.move(e.timeStamp, clientX, clientY)
+      setView({ ...g.from, x: g.from.x + clientX - g.fx, y: g.from.y + clientY - g.fy })
     }
   }
   const end = (e: TouchEvent) => {
     // A pinch whose one finger stays goes on as nothing: the next touch starts afresh.
     if (e.touches.length > 0) return
+    const g = gesture.current
     gesture.current = null
     const el = box.current
     const scale = restingScale(view.scale)
-    setSpringing(true)
+    const { vx, vy } = g?.kind === 'pan' ? g.speed.velocity(e.timeStamp) : { vx: 0, vy: 0 }
+    const glide = glideBy(vx, vy)
+    setSettle(glide.dx !== 0 || glide.dy !== 0 ? 'glide' : 'spring')
     setView({
       scale,
-      x: clampPan(view.x, scale, el?.clientWidth ?? 0),
-      y: clampPan(view.y, scale, el?.clientHeight ?? 0),
+      x: clampPan(view.x + glide.dx, scale, el?.clientWidth ?? 0),
+      y: clampPan(view.y + glide.dy, scale, el?.clientHeight ?? 0),
     })
   }
 
@@ -76,7 +88,7 @@ export function ZoomablePicture(props: { src: string; alt: string }): ReactNode 
           height: '100%',
           objectFit: 'contain',
           transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-          transition: springing ? 'transform 200ms ease-out' : 'none',
+          transition: settle ? settling[settle] : 'none',
         }}
       />
     </div>
