@@ -35,16 +35,33 @@ test.describe('the app bars', () => {
     expect(await barLook(bar)).toEqual({ background: 'rgba(0, 0, 0, 0)', line: 'none' })
   })
 
-  test('the bind-phone page has the light-grey bar with its thin line', async ({ page, standin }) => {
-    await startApp(page, { token: standin.token })
-    await showPage(page, '/bind-phone', {})
-    const bar = barOf(page, '绑定手机号')
+  test('the registration page shows the page through its bar, without a line', async ({ page }) => {
+    await startApp(page)
+    await showPage(page, '/register', {})
+    const bar = barOf(page, '用户注册')
     await expect(bar).toBeVisible()
-    expect(await barLook(bar)).toEqual({
-      background: 'rgb(237, 237, 237)',
-      line: '1px solid rgb(230, 230, 230)',
-    })
+    expect(await barLook(bar)).toEqual({ background: 'rgba(0, 0, 0, 0)', line: 'none' })
   })
+
+  for (const [route, title, args] of [
+    ['/bind-phone', '绑定手机号', {}],
+    ['/suggest', '意见与建议', {}],
+    ['/invite-detail', '推荐明细', {}],
+    ['/invite-code', '邀请码信息', {}],
+    ['/compensate', '图书赔偿', { biid: 7007 }],
+    ['/scan-detail', '扫码明细', { dt: '2026-11-28' }],
+  ] as const) {
+    test(`the page "${title}" has the light-grey bar with its thin line`, async ({ page, standin }) => {
+      await startApp(page, { token: standin.token })
+      await showPage(page, route, args)
+      const bar = barOf(page, title)
+      await expect(bar).toBeVisible()
+      expect(await barLook(bar)).toEqual({
+        background: 'rgb(237, 237, 237)',
+        line: '1px solid rgb(230, 230, 230)',
+      })
+    })
+  }
 })
 
 /** Rows of "Home/Book": tall covers and short wide pictures, in an order where turns go wrong. */

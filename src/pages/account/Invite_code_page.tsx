@@ -5,6 +5,7 @@ import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import './account_more.css'
+import { MainStyle } from '../../styles/main_style'
 
 /** The invitation-code page, which no menu entry offers: an empty body and "搜索". Returns nothing. */
 export function InviteCodePage(): ReactNode {
@@ -40,7 +41,11 @@ class _InviteCodePageState extends PageState {
       </button>
     )
     return (
-      <PageFrame title={<span className="more-title">邀请码信息</span>} right={search}>
+      <PageFrame
+        title={<span className="more-title">邀请码信息</span>}
+        right={search}
+        barStyle={MainStyle.lightGreyBar}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} />
       </PageFrame>
     )

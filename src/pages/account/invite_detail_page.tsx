@@ -11,6 +11,7 @@ import { PageFrame } from '../page_frame'
 import { InviteRow } from './invite_row'
 import './account_more.css'
 import './invite.css'
+import { MainStyle } from '../../styles/main_style'
 
 /** The user's referral records page by page, each fee coloured by its state. Returns nothing. */
 export function InviteDetailPage(): ReactNode {
@@ -41,7 +42,11 @@ class _InviteDetailPageState extends PageState {
       </button>
     )
     return (
-      <PageFrame title={<span className="more-title">推荐明细</span>} right={pin}>
+      <PageFrame
+        title={<span className="more-title">推荐明细</span>}
+        right={pin}
+        barStyle={MainStyle.lightGreyBar}
+      >
         <PagedListView
           list={this._list}
           empty={AppWidgets.emptyDataWidget('您还没有推荐好友！')}

@@ -18,6 +18,7 @@ import { PageFrame } from '../page_frame'
 import { isInvitationCode, madePassword, registerBody } from './account_checks'
 import { AccountHeader, AgreementRow, hideKeyboard, LineField, SendCodeLink } from './account_widgets'
 import { RegisterPageController } from './register_page_controller'
+import { MainStyle } from '../../styles/main_style'
 
 /** The registration page: closes with 1 after a registration, the phone and password handed to the sign-in. */
 export function RegisterPage(): ReactNode {
@@ -155,7 +156,7 @@ class _RegisterPageState extends PageState {
   build(): ReactNode {
     const read = this._lxController.isProtocolRead.value
     return (
-      <PageFrame title="用户注册">
+      <PageFrame title="用户注册" barStyle={MainStyle.transparentBar}>
         <div className="account-body" style={{ paddingTop: 0 }}>
           <AccountHeader gap={5} />
           {this._field('phone', {

@@ -13,6 +13,7 @@ import { refusalText } from './reply_text'
 import { maxSuggestPictures, SuggestPictures } from './suggest_pictures'
 import './account_more.css'
 import './suggest.css'
+import { MainStyle } from '../../styles/main_style'
 
 /**
  * A suggestion or complaint to the operator: a text and up to five pictures, each uploaded as soon as
@@ -85,7 +86,11 @@ class _SuggestPageState extends PageState {
       </button>
     )
     return (
-      <PageFrame title={<span className="more-title">意见与建议</span>} right={save}>
+      <PageFrame
+        title={<span className="more-title">意见与建议</span>}
+        right={save}
+        barStyle={MainStyle.lightGreyBar}
+      >
         <div className="suggest-body">
           <h3 className="suggest-heading">上传图片</h3>
           <SuggestPictures names={this._lstPics} onAdd={() => void this._addImage()} />

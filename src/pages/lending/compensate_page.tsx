@@ -11,6 +11,7 @@ import { BookLines, LendingCover } from './book_lines'
 import { DamagePhotos } from './damage_photos'
 import { amountAsGiven, firstChars, photoNames, textOf } from './lending_format'
 import './compensate_page.css'
+import { MainStyle } from '../../styles/main_style'
 
 export interface CompensateProps {
   /** The borrowed item's record: asked for as "biid", and the bill the cashier pays. */
@@ -41,7 +42,7 @@ class _CompensatePageState extends PageState<CompensateProps> {
     )
     const record = this._mapCompensate
     return (
-      <PageFrame title="图书赔偿" right={pay}>
+      <PageFrame title="图书赔偿" right={pay} barStyle={MainStyle.lightGreyBar}>
         <div className="compensate-body">
           {this._getBookUI()}
           <DamagePhotos pics={this._lstPics} onOpen={(i) => this._openPhoto(i)} />

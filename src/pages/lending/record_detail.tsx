@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import type { RecordOwner } from '../../bos/lending_bo'
 import { PagedListView } from '../../classes/paged_list_view'
 import { PagingRecordList } from '../../classes/paged_list'
@@ -24,6 +24,8 @@ export interface RecordKind {
   title: string
   /** The app bar's action, if any. */
   barRight?: ReactNode
+  /** The app bar's colours, over the white bar. */
+  barStyle?: CSSProperties
   /** One page of the records: of the day, or page `pageno` of all. */
   load(pageno: number, dt: string | null, oid: RecordOwner): Promise<HttpRetModel>
   /** The day's sum over the rows. */
@@ -82,7 +84,7 @@ export abstract class RecordDetailState extends PageState<RecordDetailProps> {
     const kind = this._kind
     return (
       <>
-        <PageFrame title={kind.title} right={kind.barRight}>
+        <PageFrame title={kind.title} right={kind.barRight} barStyle={kind.barStyle}>
           {this._getBodyUI()}
         </PageFrame>
         {this._list === null ? kind.footer(this._amount, this._count) : null}

@@ -13,6 +13,7 @@ import {
   type RecordKind,
 } from './record_detail'
 import { sumOf } from './score_values'
+import { MainStyle } from '../../styles/main_style'
 
 const pageName = 'ScanDetailPage'
 
@@ -21,6 +22,7 @@ const scans: RecordKind = {
   pageName,
   title: '扫码明细',
   barRight: <OfflinePinButton />,
+  barStyle: MainStyle.lightGreyBar,
   load: (pageno, dt, oid) => LendingBO.scanList(pageno, dt, oid),
   sum: (rows) => sumOf(rows, 'rentfee', numberOf, pageName),
   row: (row, index) => {
