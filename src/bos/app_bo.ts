@@ -3,7 +3,7 @@ import { AppToast } from '../classes/app_toast'
 import { DeviceHelper } from '../classes/device_helper'
 import { parseDateTime } from '../models/date_text'
 import { printErr, printLog } from '../platform/app_log'
-import { Nav, type PageResult } from '../platform/nav'
+import { Nav, type OpenResult } from '../platform/nav'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { AppVar } from '../publics/app_var'
 import { GlobalVar } from '../publics/global_var'
@@ -18,7 +18,7 @@ export class AppBO {
   private static readonly _mpn = 'AppBO'
 
   /** Opens the sign-in page and gives its result: 1 after a sign-in, nothing when the user went back. */
-  static async goLogin(): Promise<PageResult> {
+  static async goLogin(): Promise<OpenResult> {
     return Nav.toNamed('/login')
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Nav, type PageResult, type RouteArgsOf, type RouteName } from '../platform/nav'
+import { Nav, type OpenResult, type RouteArgsOf, type RouteName } from '../platform/nav'
 import { showDialog } from '../platform/popups'
 import './app_dialog.css'
 
@@ -12,7 +12,7 @@ export interface ModalHandle<T> {
    * Opens a page above this dialog: the dialog hides and leaves the back key to the page until the
    * page has gone, then shows again. Answers the page's result.
    */
-  openPageAbove<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<PageResult>
+  openPageAbove<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<OpenResult>
 }
 
 export interface ModalOptions {
@@ -59,7 +59,7 @@ export function showAppModal<T>(
   const openPageAbove = async <K extends RouteName>(
     name: K,
     ...args: RouteArgsOf<K>
-  ): Promise<PageResult> => {
+  ): Promise<OpenResult> => {
     unregister()
     coverDialogs(+1)
     try {

@@ -8,7 +8,7 @@ import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { AppDiaglogHelper as KitDialogs } from '../kit/helpers/app_dialog_helper'
 import { isJsonMap } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
-import { Nav, type PageResult } from '../platform/nav'
+import { Nav, type OpenResult } from '../platform/nav'
 import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { printErr, printLog } from '../platform/app_log'
@@ -130,7 +130,7 @@ export class MainTabReactions {
     if (ret === 1) AppToast.showToast('申请成功，请等待班级管理员审核！')
   }
 
-  _gotoLoginPage(): Promise<PageResult> {
+  _gotoLoginPage(): Promise<OpenResult> {
     return AppBO.goLogin()
   }
 

@@ -39,10 +39,10 @@ export interface QuilletE2eHooks {
    * Opens an app page by its route and arguments, as the page that leads to it does (one not built yet
    * among them); settles with the page's result.
    */
-  pages: { open(route: string, args?: Record<string, unknown>): Promise<number | undefined> }
+  pages: { open(route: string, args?: Record<string, unknown>): Promise<number | null | undefined> }
   /** The kit's pages and dialogs, opened as the app's pages open them; each answers what they answer. */
   kit: {
-    openWebPage(title: string, url: string): Promise<number | undefined>
+    openWebPage(title: string, url: string): Promise<number | null | undefined>
     openEditor(title: string, hint: string, value: string | null): Promise<string | null>
     showSelectTextList(title: string, items: string[]): Promise<number | null>
     showYesNoDialog(text: string): Promise<number | null>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { Suspense, useEffect, useState } from 'react'
 import { describe, expect, it } from 'vitest'
+import { ErrorBoundary, setErrorScreenBuilder } from './error_screen'
 import { lazyPage } from './lazy_page'
 
 /** A page module whose arrival the test controls, and a page that counts its mounts. */
@@ -68,5 +69,32 @@ describe('lazyPage', () => {
     act(() => redraw())
     expect(screen.getByText('2')).toBeTruthy()
     expect(mounts).toEqual(['c'])
+  })
+
+  it('fetches a module that failed again on the next preload; a showing of the failed fetch stays failed', async () => {
+    let loads = 0
+    const Page = lazyPage<{ name: string }>(async () => {
+      loads++
+      if (loads === 1) throw new Error('chunk lost')
+      return (props) => <p>page {props.name}</p>
+    })
+    await expect(Page.preload()).rejects.toThrow('chunk lost')
+    setErrorScreenBuilder((e) => <p>failed: {String(e)}</p>)
+    render(
+      <ErrorBoundary>
+        <Suspense fallback={<p>loading</p>}>
+          <Page name="d" />
+        </Suspense>
+      </ErrorBoundary>,
+    )
+    expect(await screen.findByText('failed: Error: chunk lost')).toBeTruthy()
+    await Page.preload()
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page name="e" />
+      </Suspense>,
+    )
+    expect(screen.getByText('page e')).toBeTruthy()
+    expect(loads).toBe(2)
   })
 })

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import type { ComponentType } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatformFakes, type PlatformFakes } from './fakes'
-import { Nav, NavHost, type RouteName } from './nav'
+import { lazyPage } from './lazy_page'
+import { Nav, NavHost, type OpenResult, type RouteName } from './nav'
 import { PageState, usePageState } from './page_state'
 import { setErrorScreenBuilder } from './error_screen'
 
@@ -252,5 +254,155 @@ describe('PageState', () => {
     act(() => void Nav.back())
     expect(page.mounted).toBe(false)
     expect(() => page.setState()).not.toThrow()
+  })
+})
+
+describe('opening a page whose code is on its way', () => {
+  /** Routes "/a" and "/b" load their code when a test says so (a failed route fails every fetch); "/c" is in. */
+  const code = new Map<string, { arrive: () => void; fail: () => void }>()
+  const failing = new Set<string>()
+  const later = (name: string) => ({
+    transition: 'none' as const,
+    page: lazyPage(
+      () =>
+        new Promise<ComponentType>((resolve, reject) => {
+          const Page = () => <CounterPage name={name} />
+          const refuse = () => reject(new Error(`no code for ${name}`))
+          if (failing.has(name)) refuse()
+          code.set(name, { arrive: () => resolve(Page), fail: refuse })
+        }),
+    ),
+  })
+  const arrive = (name: string) => act(async () => code.get(name)?.arrive())
+  const fail = (name: string) =>
+    act(async () => {
+      failing.add(name)
+      code.get(name)?.fail()
+    })
+
+  /** What each ask settled with, in the order asked; "pending" until it settles. */
+  let results: unknown[]
+  const settleInto = (opened: Promise<OpenResult>) => {
+    const list = results
+    const at = list.push('pending') - 1
+    void opened.then((r) => (list[at] = r))
+  }
+  const ask = (name: string) =>
+    act(() => settleInto((Nav.toNamed as (n: string) => Promise<OpenResult>)(name)))
+  const push = () => act(() => settleInto(Nav.to(<CounterPage name="pushed" />)))
+  const pages = () => [...document.querySelectorAll('.nav-page')].map((p) => p.textContent)
+
+  beforeEach(() => {
+    code.clear()
+    failing.clear()
+    results = []
+    setErrorScreenBuilder((e) => <p>failed: {String(e)}</p>)
+    Nav.defineRoutes({
+      '/a': later('a'),
+      '/b': later('b'),
+      '/c': { page: () => <CounterPage name="c" />, transition: 'none' },
+    })
+  })
+
+  it.each<[string, () => Promise<void>, string[], unknown[]]>([
+    [
+      'the same route twice opens one page, whose result both asks get',
+      async () => {
+        ask('/a')
+        ask('/a')
+        await arrive('a')
+      },
+      ['home 0', 'a 0'],
+      [1, 1],
+    ],
+    [
+      'another route meanwhile gets null, a page already in as well, and so does Nav.to',
+      async () => {
+        ask('/a')
+        ask('/b')
+        ask('/c')
+        push()
+        await arrive('a')
+      },
+      ['home 0', 'a 0'],
+      [1, null, null, null],
+    ],
+    [
+      'the same route once the first has shown opens a second page above it',
+      async () => {
+        ask('/a')
+        await arrive('a')
+        ask('/a')
+      },
+      ['home 0', 'a 0', 'a 0'],
+      [1, 1],
+    ],
+    [
+      'a first whose code fails shows the error screen once, for both asks',
+      async () => {
+        ask('/a')
+        ask('/a')
+        ask('/b')
+        await fail('a')
+      },
+      ['home 0', 'failed: Error: no code for a'],
+      [1, 1, null],
+    ],
+    [
+      'a route whose code failed is fetched again when it is asked again',
+      async () => {
+        ask('/a')
+        await fail('a')
+        act(() => void Nav.back())
+        failing.delete('a')
+        ask('/a')
+        await arrive('a')
+      },
+      ['home 0', 'a 0'],
+      [undefined, 1],
+    ],
+    [
+      'the page above, once shown, opens its own pages: they stack in the order asked',
+      async () => {
+        ask('/a')
+        ask('/b')
+        await arrive('a')
+        ask('/b')
+        ask('/c')
+        await arrive('b')
+        ask('/c')
+      },
+      ['home 0', 'a 0', 'b 0', 'c 0'],
+      [1, null, 1, null, 1],
+    ],
+    [
+      'a page that left before the code came is not covered: nothing is pushed, its ask settles',
+      async () => {
+        ask('/c')
+        ask('/a')
+        act(() => fakes.lifecycle.pressBack())
+        ask('/b')
+        await arrive('a')
+        await arrive('b')
+      },
+      ['home 0', 'b 0'],
+      [undefined, undefined, 1],
+    ],
+  ])('%s', async (_case, steps, shown, settled) => {
+    await steps()
+    await flush()
+    expect(pages()).toEqual(shown)
+    // Every page above home leaves with 1, the top first.
+    while (Nav.stack.length > 1) act(() => void Nav.back(1))
+    await flush()
+    expect(results).toEqual(settled)
+  })
+
+  it('pushes nothing asked before offAll replaced the stack', async () => {
+    ask('/a')
+    act(() => void Nav.offAll(<CounterPage name="fresh" />))
+    await arrive('a')
+    expect(pages()).toEqual(['fresh 0'])
+    expect(results).toEqual([undefined])
   })
 })

@@ -3,12 +3,17 @@
  *
  *   Nav.defineRoutes(routeTable)                    // pages/routes.ts: the one table of pages
  *   const result = await Nav.toNamed('/book', { id }) // number | undefined; settles on every way out
+ *                                                     // (null: not opened, another page was on its way)
  *   Nav.close(entry, 1)                             // a page leaves by its own handle (PageState.close)
  *   Nav.offAllNamed('/login')                       // replaces the stack; open results settle undefined
  *   const unregister = Nav.registerDialog(close)    // the back key calls close()
  *
  * The system back key closes the top dialog (one that holds the key swallows it), else asks the top
  * page (`PageState.onBackKey`), else pops the top page, else leaves the app.
+ *
+ * One tap, one page: while a page's push is on its way (its code loading), the page it will cover
+ * opens nothing more. The same route asked again gets the first ask's promise, anything else null, so
+ * a double tap opens one page and pages stack in the order they were asked for.
  */
 import {
   createContext,
@@ -25,7 +30,14 @@ import { animationsOff } from './e2e_hooks'
 import { ErrorBoundary } from './error_screen'
 import './nav.css'
 
+/** What a page leaves with: its own `close(result)`, or undefined when it left without one. */
 export type PageResult = number | undefined
+/**
+ * What opening a page gives: the page's result once it has left, or null when it was not opened
+ * because another page was already on its way over the same page. Callers that act on 1 alone need
+ * not tell null from undefined: neither is a result.
+ */
+export type OpenResult = PageResult | null
 export type Transition = 'slide' | 'zoom' | 'none'
 
 /**
@@ -68,9 +80,18 @@ interface OpenDialog {
   owner: number | undefined
 }
 
+/** A page whose push waits for its code. */
+interface Opening {
+  readonly name: string
+  /** The page on top when it was asked for: it opens nothing more until this push has landed. */
+  readonly over: RouteEntry | undefined
+  readonly result: Promise<PageResult>
+}
+
 class Navigator {
   private _stack: readonly RouteEntry[] = []
   private readonly _dialogs: OpenDialog[] = []
+  private readonly _opening = new Set<Opening>()
   private readonly _listeners = new Set<() => void>()
   private _routes: RouteTable = {}
   private _nextKey = 1
@@ -98,12 +119,32 @@ class Navigator {
    * Opens a route's page; the promise settles with its result when it leaves, however it leaves. A
    * page whose module is not in yet is pushed once it has loaded: a page that suspended on the stack
    * would wait for React's throttled retry, a timer that stands still under a test's paused clock.
-   * A module that fails to load is pushed all the same and shows the error screen.
+   * A module that fails to load is pushed all the same and shows the error screen. While that push is
+   * on its way, the page it will cover opens nothing more: the same route asked again gets this
+   * promise, another one null. When the page it was asked over has left the top by then (the back
+   * key, `offAll`), nothing is pushed and the promise settles with undefined.
    */
-  async toNamed<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<PageResult> {
+  async toNamed<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<OpenResult> {
     const route = this._route(name)
-    if (route.page.loaded === false) await route.page.preload?.().catch(() => {})
-    return this.to(this.page(name, ...args), route.transition)
+    const over = this._top
+    const pending = this._openingOver(over)
+    if (pending) return pending.name === name ? pending.result : null
+    const element = this.page(name, ...args)
+    if (route.page.loaded !== false) return this._push(element, route.transition)
+    // A module that fails to load is pushed all the same: the page shows the error screen.
+    const loaded = route.page.preload?.().catch(() => {})
+    const opening: Opening = {
+      name,
+      over,
+      // Dropped when the page it was asked over has left the top (or `offAll` came) meanwhile.
+      result: Promise.resolve(loaded).then(() =>
+        this._opening.delete(opening) && this._top === over
+          ? this._push(element, route.transition)
+          : undefined,
+      ),
+    }
+    this._opening.add(opening)
+    return opening.result
   }
 
   /** Replaces the whole stack with a route's page. */
@@ -121,11 +162,13 @@ class Navigator {
     await this._route(name).page.preload?.()
   }
 
-  /** Pushes an element (the kit's pages, which know no routes, and tests). Prefer `toNamed`. */
-  to(element: ReactNode, transition: Transition = 'slide'): Promise<PageResult> {
-    return new Promise((resolve) => {
-      this._setStack([...this._stack, this._entry(element, transition, resolve)])
-    })
+  /**
+   * Pushes an element (the kit's pages, which know no routes, and tests). Prefer `toNamed`. Null while
+   * a route's page is on its way over the top page.
+   */
+  to(element: ReactNode, transition: Transition = 'slide'): Promise<OpenResult> {
+    if (this._openingOver(this._top)) return Promise.resolve(null)
+    return this._push(element, transition)
   }
 
   /**
@@ -151,8 +194,12 @@ class Navigator {
     return top !== undefined && this.close(top, result)
   }
 
-  /** Replaces the whole stack with one page; every open dialog closes and every open result settles. */
+  /**
+   * Replaces the whole stack with one page; every open dialog closes and every open result settles. A
+   * page still on its way is not pushed.
+   */
   offAll(element: ReactNode): Promise<PageResult> {
+    this._opening.clear()
     this._closeDialogs(() => true)
     const old = this._stack
     return new Promise((resolve) => {
@@ -199,6 +246,7 @@ class Navigator {
 
   /** Empties the stack and settles everything still open (tests start from an empty navigator). */
   reset(): void {
+    this._opening.clear()
     this._closeDialogs(() => true)
     const old = this._stack
     this._setStack([])
@@ -211,6 +259,22 @@ class Navigator {
       this._dialogs.splice(this._dialogs.indexOf(dialog), 1)
       dialog.close()
     }
+  }
+
+  private get _top(): RouteEntry | undefined {
+    return this._stack[this._stack.length - 1]
+  }
+
+  /** The push on its way over `over`, if any: one asked over a page that has gone does not count. */
+  private _openingOver(over: RouteEntry | undefined): Opening | undefined {
+    for (const opening of this._opening) if (opening.over === over) return opening
+    return undefined
+  }
+
+  private _push(element: ReactNode, transition: Transition): Promise<PageResult> {
+    return new Promise((resolve) => {
+      this._setStack([...this._stack, this._entry(element, transition, resolve)])
+    })
   }
 
   private _route(name: string): RouteDef {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Nav, NavHost } from '../../platform/nav'
+import { Nav, NavHost, type OpenResult } from '../../platform/nav'
 import { WebPage } from './web_page'
 
 const manual = 'http://127.0.0.1:8080/docs/manual.html'
@@ -20,7 +20,7 @@ function answer(reply: () => Promise<Response>) {
 async function openWebPage(url: string) {
   render(<NavHost home={<p>home</p>} />)
   await screen.findByText('home')
-  let result!: Promise<number | undefined>
+  let result!: Promise<OpenResult>
   await act(async () => {
     result = Nav.to(<WebPage title="功能介绍" url={url} />)
   })

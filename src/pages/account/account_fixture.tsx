@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { vi } from 'vitest'
 import { AppToast } from '../../classes/app_toast'
 import type { TransportRequest } from '../../platform/http_client'
-import { Nav, NavHost } from '../../platform/nav'
+import { Nav, NavHost, type OpenResult } from '../../platform/nav'
 import { scriptTransport, type ScriptedReplies } from '../../services/scripted_transport'
 
 /** Lets the awaits of a tap's handler run to their end. */
@@ -20,9 +20,9 @@ export async function openPage(
   name:
     '/login' | '/register' | '/private-service' | '/my-account' | '/my-data' | '/change-pwd' | '/bind-phone',
   shown: string,
-): Promise<{ result: Promise<number | undefined> }> {
+): Promise<{ result: Promise<OpenResult> }> {
   render(<NavHost home={<p>home</p>} />)
-  let result: Promise<number | undefined> = Promise.resolve(undefined)
+  let result: Promise<OpenResult> = Promise.resolve(undefined)
   act(() => void (result = Nav.toNamed(name)))
   await screen.findByText(shown)
   return { result }

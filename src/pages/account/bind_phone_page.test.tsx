@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LoginModel } from '../../models/login_model'
 import { installPlatformFakes } from '../../platform/fakes'
+import type { OpenResult } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
 import { resetScreens } from '../../test_reset'
@@ -13,7 +14,7 @@ let toasts: string[]
 const answer = (replies: ScriptedReplies) =>
   service.answer({ 'Client/PhoneNo': { code: 0, id: '13800138000' }, ...replies })
 
-async function openBindPhone(): Promise<{ result: Promise<number | undefined> }> {
+async function openBindPhone(): Promise<{ result: Promise<OpenResult> }> {
   const opened = await openPage('/bind-phone', '更换手机号')
   await flush()
   return opened

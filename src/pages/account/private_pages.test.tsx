@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SharePrefHelper } from '../../classes/share_pref_helper'
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes'
-import { Nav, NavHost } from '../../platform/nav'
+import { Nav, NavHost, type OpenResult } from '../../platform/nav'
 import { serviceAddress } from '../../publics/service_address'
 import { resetScreens } from '../../test_reset'
 
@@ -46,7 +46,7 @@ describe('the agreement text page', () => {
 
 describe('the consent page', () => {
   it('"同意" notes the consent and goes back to the page that opened it', async () => {
-    let result: number | undefined | 'open' = 'open'
+    let result: OpenResult | 'open' = 'open'
     act(() => void Nav.toNamed('/private-service').then((r) => (result = r)))
     fireEvent.click(await screen.findByText('同意'))
     await flush()

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { AppToast } from '../../classes/app_toast'
-import { Nav } from '../../platform/nav'
+import { Nav, type OpenResult } from '../../platform/nav'
 import { AppEvent, eventBus } from '../../services/event_bus'
 import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
 import { flush, lendingPageTests, showNavigator } from './lending_page_test_kit'
@@ -41,7 +41,7 @@ let fired: AppEvent[]
 
 async function open() {
   showNavigator()
-  let result: Promise<number | undefined> = Promise.resolve(undefined)
+  let result: Promise<OpenResult> = Promise.resolve(undefined)
   act(() => void (result = Nav.toNamed('/bill', { bid: 5001 })))
   await screen.findByText('订单(BL20261105001)')
   return { result }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppToast } from '../../classes/app_toast'
-import { Nav } from '../../platform/nav'
+import { Nav, type OpenResult } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { queryOf, sentPaths } from '../../services/scripted_transport'
 import { resetScreens } from '../../test_reset'
@@ -28,7 +28,7 @@ let toasts: string[]
 
 async function open(pid: number, cid: number, sid: number) {
   showNavigator()
-  let result: Promise<number | undefined> = Promise.resolve(undefined)
+  let result: Promise<OpenResult> = Promise.resolve(undefined)
   act(() => void (result = Nav.toNamed('/select-class', { pid, cid, sid })))
   // The page's module loads on its first showing.
   await screen.findByText('选择班级')

@@ -5,7 +5,7 @@ import { AliPayBO } from '../../bos/alipay_bo'
 import { LoginModel } from '../../models/login_model'
 import { installPlatformFakes } from '../../platform/fakes'
 import type { TransportRequest } from '../../platform/http_client'
-import { Nav, NavHost, type RouteArgsOf, type RouteName } from '../../platform/nav'
+import { Nav, NavHost, type OpenResult, type RouteArgsOf, type RouteName } from '../../platform/nav'
 import type { ScriptedPaymentApp } from '../../platform/payment_app'
 import { GlobalVar } from '../../publics/global_var'
 import { scriptTransport, sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
@@ -58,9 +58,9 @@ export function leaveShop(): void {
 export async function openPage<K extends RouteName>(
   name: K,
   ...args: RouteArgsOf<K>
-): Promise<{ result: Promise<number | undefined> }> {
+): Promise<{ result: Promise<OpenResult> }> {
   render(<NavHost home={<div />} />)
-  let result: Promise<number | undefined> = Promise.resolve(undefined)
+  let result: Promise<OpenResult> = Promise.resolve(undefined)
   act(() => void (result = Nav.toNamed(name, ...args)))
   // The page's module loads on its first opening, before the page is pushed.
   await waitFor(() => {
