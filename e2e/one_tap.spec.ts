@@ -1,0 +1,138 @@
+import type { Locator, Page } from '@playwright/test'
+import { startApp } from './app_start'
+import { test, expect, type StandinControl } from './fixtures'
+
+/** The pages on the navigator's stack, the shell included. */
+const pages = (page: Page) => page.locator('.nav-page')
+const toast = (page: Page, text: string) => page.locator('.app-toast-text', { hasText: text })
+const sent = async (standin: StandinControl, path: string) => (await standin.requests({ path })).length
+
+/** Holds each fetch of a page's code (its chunk, by module name) back by `ms`, as a slow network would. */
+async function holdBackCode(page: Page, module: string, ms = 400): Promise<void> {
+  await page.route(new RegExp(`/assets/${module}-[\\w-]+\\.js$`), async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await route.continue()
+  })
+}
+
+/** Two taps of a finger on the same spot, `gapMs` apart, the second whatever the first did. */
+async function tapTwice(page: Page, target: Locator, gapMs = 150): Promise<void> {
+  // Where a finger would aim: at the target once it is shown and standing still.
+  await target.tap({ trial: true })
+  const box = await target.boundingBox()
+  if (box === null) throw new Error('the target is not shown')
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(x, y)
+}
+
+/** The two ways a user taps twice: a double click, and two taps while the page's code is slow to come. */
+const doubleTaps: [string, (page: Page, target: Locator, module: string) => Promise<void>][] = [
+  ['a double click', async (_page, target) => target.dblclick()],
+  [
+    'two taps 150 ms apart while its code takes 400 ms',
+    async (page, target, module) => {
+      await holdBackCode(page, module)
+      await tapTwice(page, target)
+    },
+  ],
+]
+
+/** Signed in, the cart's rows all selected and checked out: the checkout shows. */
+async function openCheckout(page: Page, standin: StandinControl): Promise<void> {
+  await startApp(page, { token: standin.token })
+  await page.getByRole('tab', { name: '购物车' }).click()
+  await expect(page.getByTestId('cart-row')).toHaveCount(2)
+  await page.getByText('全选').click()
+  await page.locator('.cart-action').click()
+  await expect(page.getByText('购物订单(2)')).toBeVisible()
+}
+
+for (const [way, tapTwiceOn] of doubleTaps) {
+  test.describe(`${way} opens one page`, () => {
+    test('"去支付" on the checkout: one cashier, one order, one payment', async ({ page, standin }) => {
+      await openCheckout(page, standin)
+      await tapTwiceOn(page, page.getByText('去支付'), 'pay_page')
+      await expect(page.getByText('收银台 [图书购买]')).toBeVisible()
+      await expect(pages(page)).toHaveCount(3)
+      await page.locator('.pay-button').click()
+      await expect(toast(page, '购买成功，我们将尽快发货，感谢您的参与！')).toBeVisible()
+      await expect(pages(page)).toHaveCount(1)
+      expect(await sent(standin, 'MyCart/AddOrders')).toBe(1)
+      expect(await sent(standin, 'MyCart/Pay')).toBe(1)
+    })
+
+    test('"购买" in the cart: one checkout', async ({ page, standin }) => {
+      await startApp(page, { token: standin.token })
+      await page.getByRole('tab', { name: '购物车' }).click()
+      await page.getByText('全选').click()
+      await tapTwiceOn(page, page.locator('.cart-action'), 'purchase_page')
+      await expect(page.getByText('购物订单(2)')).toBeVisible()
+      await expect(pages(page)).toHaveCount(2)
+      await page.goBack()
+      await expect(page.getByText('购物车(2)')).toBeVisible()
+      await expect(pages(page)).toHaveCount(1)
+      expect(await sent(standin, 'MyCart/PurchaseList')).toBe(1)
+    })
+
+    test('"购买" of a package: one cashier, one payment', async ({ page, standin }) => {
+      await startApp(page, { token: standin.token })
+      await page.getByRole('tab', { name: '我的' }).click()
+      await page.getByText('会员套餐').click()
+      await expect(page.getByTestId('package-card')).toHaveCount(4)
+      await tapTwiceOn(page, page.getByRole('button', { name: '购买' }), 'pay_page')
+      await expect(page.getByText('收银台 [套餐购买]')).toBeVisible()
+      await expect(pages(page)).toHaveCount(3)
+      await page.locator('.pay-button').click()
+      await expect(toast(page, '套餐充值成功，感谢您的参与！')).toBeVisible()
+      await expect(pages(page)).toHaveCount(1)
+      expect(await sent(standin, 'FinancialProduct/Info')).toBe(1)
+      expect(await sent(standin, 'FinancialProduct/Pay')).toBe(1)
+    })
+
+    test('the bookshelf\'s "¥" and the compensation\'s "赔偿": one page each, one payment, nothing left open', async ({
+      page,
+      standin,
+    }) => {
+      await startApp(page, { token: standin.token })
+      await page.getByRole('tab', { name: '书架' }).click()
+      const copy = page.getByTestId('shelf-row').filter({ hasText: 'TS1020-02' })
+      await tapTwiceOn(page, copy.getByTestId('shelf-badge'), 'compensate_page')
+      await expect(page.getByText('书脊脱胶，内页有蜡笔涂画。')).toBeVisible()
+      await expect(pages(page)).toHaveCount(2)
+      await tapTwiceOn(page, page.getByRole('button', { name: '赔偿', exact: true }), 'pay_page')
+      await expect(page.getByText('收银台 [图书赔偿]')).toBeVisible()
+      await expect(pages(page)).toHaveCount(3)
+      await page.locator('.pay-button').click()
+      await expect(toast(page, '赔偿成功，感谢您的配合！')).toBeVisible()
+      await expect(copy).toHaveCount(0)
+      await expect(pages(page)).toHaveCount(1)
+      expect(await sent(standin, 'BookRent/CompensateBook')).toBe(1)
+      expect(await sent(standin, 'BookInfo/Pay')).toBe(1)
+    })
+  })
+}
+
+test('a day row tapped while the daily points are on their way opens nothing: the pages stack as asked', async ({
+  page,
+  standin,
+}) => {
+  await startApp(page, { token: standin.token })
+  await page.evaluate(() => void window.__quillet.pages.open('/score'))
+  await expect(page.getByText('可兑换积分')).toBeVisible()
+  await holdBackCode(page, 'daily_score_page')
+  const day = page.getByTestId('day-row').filter({ hasText: '2026-11-28' })
+  await day.tap({ trial: true })
+  const dayBox = (await day.boundingBox())!
+  await page.getByText('查看更多').tap()
+  await page.waitForTimeout(150)
+  await page.touchscreen.tap(dayBox.x + dayBox.width / 2, dayBox.y + dayBox.height / 2)
+  await expect(page.getByText('积分明细')).toBeVisible()
+  await standin.waitForRequest({ path: 'Score/DailyScoreList' })
+  await expect(pages(page)).toHaveCount(3)
+  await page.goBack()
+  await expect(page.getByText('可兑换积分')).toBeVisible()
+  await expect(pages(page)).toHaveCount(2)
+  expect(await sent(standin, 'Score/ScoreDetail')).toBe(0)
+})
