@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { startApp } from './app_start'
+import { smsCodeOf } from './account'
 import { test, expect, type StandinControl } from './fixtures'
 
 /** The pages on the navigator's stack, the shell included. */
@@ -63,17 +64,24 @@ for (const [way, tapTwiceOn] of doubleTaps) {
       expect(await sent(standin, 'MyCart/Pay')).toBe(1)
     })
 
-    test('"购买" in the cart: one checkout', async ({ page, standin }) => {
+    test('"购买" in the cart: one checkout, whose purchase the cart announces once', async ({
+      page,
+      standin,
+    }) => {
       await startApp(page, { token: standin.token })
       await page.getByRole('tab', { name: '购物车' }).click()
       await page.getByText('全选').click()
       await tapTwiceOn(page, page.locator('.cart-action'), 'purchase_page')
       await expect(page.getByText('购物订单(2)')).toBeVisible()
       await expect(pages(page)).toHaveCount(2)
-      await page.goBack()
-      await expect(page.getByText('购物车(2)')).toBeVisible()
-      await expect(pages(page)).toHaveCount(1)
       expect(await sent(standin, 'MyCart/PurchaseList')).toBe(1)
+      await page.getByText('去支付').click()
+      await page.locator('.pay-button').click()
+      await expect(page.getByText('购物车是空的')).toBeVisible()
+      await expect(pages(page)).toHaveCount(1)
+      const events = (await page.evaluate(() => window.__quillet.app)).events
+      expect(events.filter((e) => e.event === 'ordersadded')).toHaveLength(1)
+      expect(await sent(standin, 'MyCart/List')).toBe(2)
     })
 
     test('"购买" of a package: one cashier, one payment', async ({ page, standin }) => {
@@ -135,4 +143,53 @@ test('a day row tapped while the daily points are on their way opens nothing: th
   await expect(page.getByText('可兑换积分')).toBeVisible()
   await expect(pages(page)).toHaveCount(2)
   expect(await sent(standin, 'Score/ScoreDetail')).toBe(0)
+})
+
+test.describe('a double tap sends one request', () => {
+  test('"更换手机号" binds once', async ({ page, standin }) => {
+    await startApp(page, { token: standin.token })
+    await page.evaluate(() => void window.__quillet.pages.open('/bind-phone'))
+    const change = page.getByRole('button', { name: '更换手机号' })
+    await change.click()
+    await page.getByPlaceholder('手机号').fill('13912345678')
+    await page.getByText('发送验证码').click()
+    await expect(page.getByText('300s')).toBeVisible()
+    await page.getByPlaceholder('输入验证码').fill(await smsCodeOf(standin, '13912345678'))
+    await standin.fail('Client/BindPhone', { delayMs: 300, times: 1 })
+    await change.dblclick()
+    await expect(toast(page, '手机号绑定成功！')).toBeVisible()
+    expect(await sent(standin, 'Client/BindPhone')).toBe(1)
+  })
+
+  test('the pin of an address sets the default once', async ({ page, standin }) => {
+    await startApp(page, { token: standin.token })
+    await page.evaluate(() => void window.__quillet.pages.open('/address', { mode: 1 }))
+    const pin = page.getByTestId('address-card').nth(1).getByRole('button', { name: '设为默认地址' })
+    await standin.fail('Address/Modify', { delayMs: 300, times: 1 })
+    await pin.dblclick()
+    await expect(pin).toHaveAttribute('aria-pressed', 'true')
+    expect(await sent(standin, 'Address/Modify')).toBe(1)
+  })
+
+  test('minus on a last copy asks once and deletes once', async ({ page, standin }) => {
+    await startApp(page, { token: standin.token })
+    await page.getByRole('tab', { name: '购物车' }).click()
+    const row = page.getByTestId('cart-row').filter({ hasText: '小种子去旅行' })
+    await row.getByRole('button', { name: '减少' }).dblclick()
+    await page.getByRole('dialog').getByText('确定', { exact: true }).click()
+    await expect(page.getByTestId('cart-row')).toHaveCount(1)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(await sent(standin, 'MyCart/Delete')).toBe(1)
+  })
+
+  test('the name in the "me" tab asks once and saves once', async ({ page, standin }) => {
+    await startApp(page, { token: standin.token })
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByText('王小明妈妈').dblclick()
+    await page.getByRole('dialog').getByRole('textbox').fill('小明妈妈')
+    await page.getByRole('dialog').getByText('确定').click()
+    await expect(page.locator('.my-header-name')).toHaveText('小明妈妈')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect.poll(() => sent(standin, 'User/Modify')).toBe(1)
+  })
 })

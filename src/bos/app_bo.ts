@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react'
 import { AppToast } from '../classes/app_toast'
 import { DeviceHelper } from '../classes/device_helper'
+import { OneTap } from '../classes/one_tap'
 import { parseDateTime } from '../models/date_text'
 import { printErr, printLog } from '../platform/app_log'
 import { Nav, type OpenResult } from '../platform/nav'
@@ -16,6 +17,8 @@ import { clearPushTopics } from './push_start'
  */
 export class AppBO {
   private static readonly _mpn = 'AppBO'
+  /** The banner's package page on its way or open: its answer is toasted once. */
+  private static readonly _taps = new OneTap()
 
   /** Opens the sign-in page and gives its result: 1 after a sign-in, nothing when the user went back. */
   static async goLogin(): Promise<OpenResult> {
@@ -56,7 +59,7 @@ export class AppBO {
 
   /** The membership banner; a tap anywhere on it runs `_gotoPay`. */
   static showChargeUI(): ReactNode {
-    return createElement(ChargeBanner, { onTap: () => void AppBO._gotoPay() })
+    return createElement(ChargeBanner, { onTap: () => void AppBO._taps.run('pay', () => AppBO._gotoPay()) })
   }
 
   /** Opens the package page for a signed-in user, else only the sign-in page. */

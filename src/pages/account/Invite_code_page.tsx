@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
+import { OneTap } from '../../classes/one_tap'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
@@ -14,6 +15,7 @@ export function InviteCodePage(): ReactNode {
 
 class _InviteCodePageState extends PageState {
   private readonly _pageName = 'InviteCodePage'
+  private readonly _taps = new OneTap()
 
   override initState() {
     printLog(`${this._pageName}.initState() ...`)
@@ -35,7 +37,7 @@ class _InviteCodePageState extends PageState {
         type="button"
         className="more-bar-action"
         style={{ fontSize: 17, color: 'rgba(0, 0, 0, 0.87)' }}
-        onClick={() => void this._getData()}
+        onClick={() => void this._taps.run('search', () => this._getData())}
       >
         搜索
       </button>

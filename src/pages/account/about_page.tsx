@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import appLogo from '../../assets/images/applogo.png'
 import rightArrow from '../../assets/images/right_arrow.png'
 import { ApkHelper } from '../../classes/apk_helper'
+import { OneTap } from '../../classes/one_tap'
 import { WebPage } from '../../kit/pages/web_page'
 import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
@@ -31,9 +32,11 @@ class _AboutPageState extends PageState {
     { name: 'ver', caption: '检查新版本' },
   ]
   private readonly _linkColor = '#004696'
+  /** The version check on its way: a second tap asks nothing more. */
+  private readonly _taps = new OneTap()
 
   private _showPage(item: AboutItem): void {
-    if (item.name === 'ver') void ApkHelper.getVersion(1)
+    if (item.name === 'ver') void this._taps.run('ver', () => ApkHelper.getVersion(1))
     else if (item.name === 'sugg') void Nav.toNamed('/suggest')
     else this._showFuncIntroPage()
   }

@@ -10,6 +10,7 @@ import { createRef, type ReactNode } from 'react'
 import { EditorBO } from '../../bos/editor_bo'
 import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
@@ -35,19 +36,16 @@ class _AddressEditPageState extends PageState {
     address: createRef<TextAreaRef>(),
   }
   /** A save is on its way: a second tap would add the address twice. */
-  private _saving = false
+  private readonly _taps = new OneTap()
 
   override initState() {
     printLog(`${this._pageName}.initState() ... `)
   }
 
   private async _save(): Promise<void> {
-    if (this._saving) return
     const checked = addressBody(this._form)
     if ('error' in checked) return AppToast.showToast(checked.error)
-    this._saving = true
     const rm = await AccountBO.addressAdd(checked.body)
-    this._saving = false
     printLog(`${this._pageName}._save() rm : ${rm.toJsonStr()}`)
     if (rm.code === 0) return void this.close(1)
     // The form keeps what was typed, so the user can mend it and save again.
@@ -65,7 +63,11 @@ class _AddressEditPageState extends PageState {
 
   build() {
     const save = (
-      <button type="button" className="more-bar-action" onClick={() => void this._save()}>
+      <button
+        type="button"
+        className="more-bar-action"
+        onClick={() => void this._taps.run('save', () => this._save())}
+      >
         保存
       </button>
     )

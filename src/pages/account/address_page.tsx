@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
 import { LatestReply } from '../../classes/latest_reply'
+import { OneTap } from '../../classes/one_tap'
 import { mapRows } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId } from '../../models/row_values'
@@ -40,6 +41,8 @@ class _AddressPageState extends PageState<AddressPageProps> {
   private _chosenRow: JsonMap | null = null
   /** The list's loads: a reply overtaken by a newer load is dropped. */
   private readonly _latest = new LatestReply()
+  /** The pins whose setting is on its way: a second tap sends nothing. */
+  private readonly _pins = new OneTap<JsonMap>()
 
   override initState() {
     void this._getData()
@@ -128,7 +131,7 @@ class _AddressPageState extends PageState<AddressPageProps> {
         chosen={id !== null && id !== 0 && id === this._chosenId}
         isDefault={id !== null && id === this._defaultId}
         onChoose={() => this._choose(row)}
-        onSetDefault={() => void this._setDefault(row)}
+        onSetDefault={() => void this._pins.run(row, () => this._setDefault(row))}
       />
     )
   }

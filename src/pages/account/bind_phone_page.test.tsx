@@ -82,7 +82,7 @@ describe('the bind-phone page', () => {
     expect(GlobalVar.userInfo?.phoneno).toBe('13800138000')
   })
 
-  it('binds the new number with the trimmed code, keeps it in the record and closes with 1', async () => {
+  it('binds the new number once with the trimmed code, however often it is tapped, and closes with 1', async () => {
     answer({ 'VCode/SMS': { code: 0 }, 'Client/BindPhone': { code: 0 } })
     const { result } = await openBindPhone()
     fireEvent.click(screen.getByText('更换手机号'))
@@ -92,11 +92,10 @@ describe('the bind-phone page', () => {
     expect(screen.getByText('300s')).toBeTruthy()
     type('输入验证码', ' 8642 ')
     fireEvent.click(screen.getByText('更换手机号'))
+    fireEvent.click(screen.getByText('更换手机号'))
     expect(await result).toBe(1)
-    expect(jsonBody(service.sent.find((r) => r.url.endsWith('Client/BindPhone')))).toEqual({
-      pn: '13912345678',
-      cc: '8642',
-    })
+    const bindings = service.sent.filter((r) => r.url.endsWith('Client/BindPhone'))
+    expect(bindings.map(jsonBody)).toEqual([{ pn: '13912345678', cc: '8642' }])
     expect(GlobalVar.userInfo?.phoneno).toBe('13912345678')
     expect(toasts).toEqual(['注册码发送成功！', '手机号绑定成功！'])
   })

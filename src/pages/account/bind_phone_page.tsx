@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { SmsCodeCountdown } from '../../bos/sms_code_countdown'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
@@ -35,6 +36,8 @@ class _BindPhonePageState extends PageState {
     { after: (ms, fn) => this.after(ms, fn), redraw: () => this.setState() },
     this._pageName,
   )
+  /** The binding on its way: a second tap sends nothing. */
+  private readonly _taps = new OneTap()
 
   override initState(): void {
     void this._getData()
@@ -85,7 +88,7 @@ class _BindPhonePageState extends PageState {
 
   private _onButton(): void {
     if (this._editMode === 0) this.setState(() => (this._editMode = 1))
-    else void this._changeData()
+    else void this._taps.run('bind', () => this._changeData())
   }
 
   private _focus(field: 'phone' | 'code'): void {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { AccountBO, type ProfileKey } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { AppDiaglogHelper as KitDialogs } from '../../kit/helpers/app_dialog_helper'
 import { openSingleEditorPage } from '../../kit/pages/single_editor_page'
 import type { JsonMap } from '../../models/root_model'
@@ -42,6 +43,8 @@ const secretRows: ReadonlySet<ProfileKey> = new Set(['alipay', 'wxpay', 'bankpay
 
 class _MyDataPageState extends PageState {
   private readonly _pageName = 'MyDataPage'
+  /** The rows whose edit is on its way (its editor, its question, its save): a second tap does nothing. */
+  private readonly _taps = new OneTap<ProfileKey>()
 
   /** The record's value; "" with nobody signed in. */
   private _getValue(key: ProfileKey): unknown {
@@ -109,7 +112,8 @@ class _MyDataPageState extends PageState {
 
   private _getRowUI(row: ProfileRow): ReactNode {
     const text = textOrNull(this._getValue(row.name)) ?? ''
-    const onTap = () => void (row.name === 'sex' ? this._setSex() : this._todo(row))
+    const onTap = () =>
+      void this._taps.run(row.name, () => (row.name === 'sex' ? this._setSex() : this._todo(row)))
     if (row.tall) return <ProfileTallLine caption={row.caption} value={text} onTap={onTap} />
     return <ProfileLine caption={row.caption} value={text} onTap={onTap} />
   }

@@ -4,6 +4,7 @@ import { AppDiaglogHelper, TitleTextModel } from '../../classes/app_dialog'
 import { AppToast } from '../../classes/app_toast'
 import { DateTimeHelper } from '../../classes/date_time_helper'
 import { FileLoader } from '../../classes/file_loader'
+import { OneTap } from '../../classes/one_tap'
 import type { JsonMap } from '../../models/root_model'
 import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
@@ -32,12 +33,14 @@ const savedAs = { name: 'Name', sign: 'Sign', avatar: 'Avatar', bg: 'BG', pushms
  * the value from before back, so the header never shows as saved what was not.
  */
 export class MyHeaderActionsOf {
+  /** Each change on its way (its dialog or page, its upload, its save): a second tap does nothing. */
+  private readonly _taps = new OneTap()
   readonly actions: MyHeaderActions = {
-    onName: () => void this._changeText('name', '请输入昵称：'),
-    onSign: () => void this._changeText('sign', '请输入个性签名：'),
+    onName: () => void this._taps.run('name', () => this._changeText('name', '请输入昵称：')),
+    onSign: () => void this._taps.run('sign', () => this._changeText('sign', '请输入个性签名：')),
     onSchool: () => this._gotoSchoolPage(),
-    onAvatar: () => void this._avatarClick(),
-    onBackground: () => void this._changePicture('bg'),
+    onAvatar: () => void this._taps.run('avatar', () => this._avatarClick()),
+    onBackground: () => void this._taps.run('bg', () => this._changePicture('bg')),
     onSettings: () => void this.gotoSettings(),
     onEditData: () => void Nav.toNamed('/my-data'),
     onQrCode: () => this._getIVCode(),
@@ -112,7 +115,11 @@ export class MyHeaderActionsOf {
    * another position than it started. Anything but 1 reads as off, as the switch shows it, so a record
    * without the key and a switch left off send nothing.
    */
-  async gotoSettings(): Promise<void> {
+  gotoSettings(): Promise<void> {
+    return this._taps.run('settings', () => this._gotoSettings())
+  }
+
+  private async _gotoSettings(): Promise<void> {
     const record = GlobalVar.userInfo
     if (record === null) return
     const before = keyState(record, 'pushmsg')

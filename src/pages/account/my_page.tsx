@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { AppBO } from '../../bos/app_bo'
 import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { PullRefreshList } from '../../classes/app_pull_refresh'
 import { RefreshLock } from '../../classes/refresh_lock'
 import { printErr, printLog } from '../../platform/app_log'
@@ -46,6 +47,8 @@ class _MyPageState extends PageState implements MyHeaderHost {
   /** Pull-down reloads the counters at most once in 15 s. */
   private readonly _refreshLock = new RefreshLock({ redraw: () => this.setState() })
   private readonly _header = new MyHeaderActionsOf(this)
+  /** The entries that act on what their page answers: a second tap meanwhile does nothing. */
+  private readonly _taps = new OneTap()
 
   override initState(): void {
     this.own(() => this._refreshLock.dispose())
@@ -153,13 +156,13 @@ class _MyPageState extends PageState implements MyHeaderHost {
       case 'login':
         return void Nav.toNamed('/login')
       case 'financial':
-        return void this._gotoFinancial()
+        return void this._taps.run('financial', () => this._gotoFinancial())
       case 'logout':
         return void AppBO.logout()
       case 'schooldata':
         return this._modifyInfo()
       case 'account':
-        return void this._showMyAccount()
+        return void this._taps.run('account', () => this._showMyAccount())
       case 'about':
         return void Nav.toNamed('/about')
       case 'score':

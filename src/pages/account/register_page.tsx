@@ -6,6 +6,7 @@ import { loadPushChannel } from '../../bos/push_start'
 import { isPlainTopic } from '../../bos/push_topic'
 import { sendCodeLabel, SmsCodeCountdown } from '../../bos/sms_code_countdown'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { QRScan } from '../../classes/qr_scan'
 import { AppIOSDialog } from '../../controls/app_ios_dialog'
 import { printErr, printLog } from '../../platform/app_log'
@@ -39,6 +40,8 @@ class _RegisterPageState extends PageState {
   /** The field that last took the focus: its line stays blue after the keyboard hides. */
   private _focused: Field | null = null
   private _busy = 0
+  /** The invitation scan and its query on their way: a second tap scans nothing more. */
+  private readonly _taps = new OneTap()
   private readonly _codeTimer = new SmsCodeCountdown(
     {
       after: (ms, fn) => this.after(ms, fn),
@@ -186,7 +189,11 @@ class _RegisterPageState extends PageState {
             value: this._invite,
             onChange: (v) => this.setState(() => (this._invite = v)),
             end: (
-              <button type="button" aria-label="扫描邀请码" onClick={() => void this._scanCode()}>
+              <button
+                type="button"
+                aria-label="扫描邀请码"
+                onClick={() => void this._taps.run('scan', () => this._scanCode())}
+              >
                 <ScanningOutline fontSize={22} />
               </button>
             ),

@@ -6,6 +6,7 @@ import { AppDiaglogHelper } from '../../classes/app_dialog'
 import { AppToast } from '../../classes/app_toast'
 import { DateTimeHelper } from '../../classes/date_time_helper'
 import { FileLoader } from '../../classes/file_loader'
+import { OneTap } from '../../classes/one_tap'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
@@ -27,17 +28,17 @@ class _SuggestPageState extends PageState {
   private readonly _pageName = 'SuggestPage'
   private readonly _lstPics: string[] = []
   private _text = ''
-  /** A picture is on its way: another tap on the tile could bring a sixth. */
-  private _uploading = false
-  /** A save is under way: a second one would send the suggestion twice. */
-  private _saving = false
+  /**
+   * A picture on its way (another tap on the tile could bring a sixth), a save under way (a second one
+   * would send the suggestion twice): a tap meanwhile does nothing.
+   */
+  private readonly _taps = new OneTap<'picture' | 'save'>()
 
   private async _addImage(): Promise<void> {
-    if (this._uploading || this._lstPics.length >= maxSuggestPictures) return
+    if (this._lstPics.length >= maxSuggestPictures) return
     const fparam = { fn: `suggest_${DateTimeHelper.getNowStr()}` }
     printLog(`${this._pageName}._addImage() fparam : ${JSON.stringify(fparam)}`)
-    this._uploading = true
-    const rm = await FileLoader.selectPicture(fparam).finally(() => (this._uploading = false))
+    const rm = await FileLoader.selectPicture(fparam)
     printLog(`${this._pageName}._addImage() rm : ${rm.toJsonStr()}`)
     if (rm.code !== 0) return AppToast.showToast(refusalText(rm, '文件上传失败！'))
     // A stored picture without a name could be neither shown nor named to the service.
@@ -46,18 +47,8 @@ class _SuggestPageState extends PageState {
     this.setState(() => this._lstPics.push(name))
   }
 
-  private async _saveData(): Promise<void> {
-    if (this._saving) return
-    this._saving = true
-    try {
-      await this._askAndSend()
-    } finally {
-      this._saving = false
-    }
-  }
-
   /** The question comes first and the text test second, so an empty text is refused whatever was answered. */
-  private async _askAndSend(): Promise<void> {
+  private async _saveData(): Promise<void> {
     const ret = await AppDiaglogHelper.showYesNoDialog('您确定要保存吗？')
     printLog(`${this._pageName}._saveData => ret : ${String(ret)}`)
     const memo = this._text.trim()
@@ -80,7 +71,7 @@ class _SuggestPageState extends PageState {
         type="button"
         className="more-bar-action"
         style={{ fontSize: 17, color: 'rgba(0, 0, 0, 0.87)' }}
-        onClick={() => void this._saveData()}
+        onClick={() => void this._taps.run('save', () => this._saveData())}
       >
         保存
       </button>
@@ -93,7 +84,10 @@ class _SuggestPageState extends PageState {
       >
         <div className="suggest-body">
           <h3 className="suggest-heading">上传图片</h3>
-          <SuggestPictures names={this._lstPics} onAdd={() => void this._addImage()} />
+          <SuggestPictures
+            names={this._lstPics}
+            onAdd={() => void this._taps.run('picture', () => this._addImage())}
+          />
           <div className="suggest-text">
             <TextArea
               placeholder="请输入内容"

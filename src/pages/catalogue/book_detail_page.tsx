@@ -3,6 +3,7 @@ import { createRef, type ReactNode } from 'react'
 import { AppBO } from '../../bos/app_bo'
 import { CatalogueBO } from '../../bos/catalogue_bo'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { isJsonMap, mapRows } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId, rowText } from '../../models/row_values'
@@ -64,7 +65,8 @@ class _BookDetailPageState extends PageState<BookDetailProps> {
     mediumdiscuss: folded,
   }
   private _showGotoTop = false
-  private readonly _running = new Set<Action>()
+  /** The bottom bar's actions on their way: a second tap of one sends nothing. */
+  private readonly _actions = new OneTap<Action>()
   private readonly _scroller = createRef<HTMLDivElement>()
   private _stopScroll: () => void = () => {}
 
@@ -96,24 +98,13 @@ class _BookDetailPageState extends PageState<BookDetailProps> {
     this.setState()
   }
 
-  /** Runs one action of the bottom bar, unless the same one is still running (a second tap sends nothing). */
-  private async _once(action: Action, run: () => Promise<void>): Promise<void> {
-    if (this._running.has(action)) return
-    this._running.add(action)
-    try {
-      await run()
-    } finally {
-      this._running.delete(action)
-    }
-  }
-
   /** The sign-in gate: goes on with a signed-in user, or after the sign-in page answered 1. */
   private async _signedIn(): Promise<boolean> {
     return GlobalVar.userInfo !== null || (await AppBO.goLogin()) === 1
   }
 
   private _addCart(): Promise<void> {
-    return this._once('cart', async () => {
+    return this._actions.run('cart', async () => {
       if (!(await this._signedIn())) return
       const bid = this._arrived ? rowId(this._mapBook.id) : null
       if (bid === null || AppVar.cartBooks.includes(bid)) return
@@ -130,7 +121,7 @@ class _BookDetailPageState extends PageState<BookDetailProps> {
   }
 
   private _setBook(kind: 'favorite' | 'booksheet' | 'cart'): Promise<void> {
-    return this._once(kind === 'cart' ? 'carticon' : kind, async () => {
+    return this._actions.run(kind === 'cart' ? 'carticon' : kind, async () => {
       if (!(await this._signedIn())) return
       if (kind === 'cart' || !this._arrived) return
       const favorite = kind === 'favorite'

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { CatalogueBO } from '../../bos/catalogue_bo'
 import { AppDiaglogHelper } from '../../classes/app_dialog'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { PagingRecordList } from '../../classes/paged_list'
 import { PagedListView } from '../../classes/paged_list_view'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
@@ -43,7 +44,7 @@ class SavedBookList extends PagingRecordList {
 export abstract class SavedBooksPageState extends PageState {
   protected abstract readonly kind: SavedBooksKind
   /** The entries whose delete is under way: a second tap asks nothing more. */
-  private readonly _deleting = new Set<JsonMap>()
+  private readonly _deleting = new OneTap<JsonMap>()
   private _list: SavedBookList | null = null
 
   private get list(): SavedBookList {
@@ -68,21 +69,15 @@ export abstract class SavedBooksPageState extends PageState {
   }
 
   private async _delete(row: JsonMap): Promise<void> {
-    if (this._deleting.has(row)) return
-    this._deleting.add(row)
-    try {
-      if ((await AppDiaglogHelper.showYesNoDialog(this.kind.question)) !== 1) return
-      const rm = await CatalogueBO.deleteFavorite(row.id)
-      if (rm.code !== 0) {
-        AppToast.showToast(rm.message || '操作失败！')
-        return
-      }
-      AppToast.showToast('删除成功！')
-      this._forgetBook(rowId(row.book_id))
-      this.setState(() => this.list.remove(row))
-    } finally {
-      this._deleting.delete(row)
+    if ((await AppDiaglogHelper.showYesNoDialog(this.kind.question)) !== 1) return
+    const rm = await CatalogueBO.deleteFavorite(row.id)
+    if (rm.code !== 0) {
+      AppToast.showToast(rm.message || '操作失败！')
+      return
     }
+    AppToast.showToast('删除成功！')
+    this._forgetBook(rowId(row.book_id))
+    this.setState(() => this.list.remove(row))
   }
 
   /** The id lists follow the delete, so the detail page shows the book as it now stands. */
@@ -115,7 +110,7 @@ export abstract class SavedBooksPageState extends PageState {
                 row={r}
                 place={i + 1}
                 onOpen={() => this._openBook(r)}
-                onDelete={() => void this._delete(r)}
+                onDelete={() => void this._deleting.run(r, () => this._delete(r))}
               />
             )}
           />

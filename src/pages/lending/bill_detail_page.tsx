@@ -3,6 +3,7 @@ import { LendingBO } from '../../bos/lending_bo'
 import { AppDiaglogHelper } from '../../classes/app_dialog'
 import { AppToast } from '../../classes/app_toast'
 import { DeviceHelper } from '../../classes/device_helper'
+import { OneTap } from '../../classes/one_tap'
 import { isJsonMap, mapRows, type HttpRetModel } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { printLog } from '../../platform/app_log'
@@ -25,7 +26,7 @@ class _BillDetailPageState extends PageState<{ bid: number }> {
   private _mapBill: JsonMap = {}
   private _lstData: JsonMap[] = []
   /** An action is on its way (or asks its question): a second tap sends nothing. */
-  private _busy = false
+  private readonly _taps = new OneTap()
 
   override initState() {
     void this._getData()
@@ -44,15 +45,10 @@ class _BillDetailPageState extends PageState<{ bid: number }> {
     this.setState()
   }
 
-  private async _onAction(action: BillAction): Promise<void> {
-    if (this._busy) return
-    this._busy = true
-    try {
-      if (action.kind === 'handle') await this._setBill(action.ot)
-      else await this._deleteBill()
-    } finally {
-      this._busy = false
-    }
+  private _onAction(action: BillAction): Promise<void> {
+    return this._taps.run('action', () =>
+      action.kind === 'handle' ? this._setBill(action.ot) : this._deleteBill(),
+    )
   }
 
   private async _setBill(ot: 1 | 2 | 4): Promise<void> {

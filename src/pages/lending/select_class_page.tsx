@@ -3,6 +3,7 @@ import { LendingBO } from '../../bos/lending_bo'
 import { loadPushChannel } from '../../bos/push_start'
 import { AppDiaglogHelper } from '../../classes/app_dialog'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
 import { isJsonMap, mapRows } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
@@ -46,7 +47,8 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
   private _cid = 0
   private _sid = 0
   private _selClass: JsonMap | null = null
-  private _applying = false
+  /** The application on its way (its question included): a second tap does nothing. */
+  private readonly _taps = new OneTap()
 
   override initState() {
     this._pid = this.widget.pid
@@ -85,24 +87,19 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
     this.setState(() => (this._selClass = tapClass(this._selClass, row)))
   }
 
-  /** The question, the application and the managers' message; a second tap meanwhile does nothing. */
+  /** The question, the application and the managers' message. */
   private async _apply(): Promise<void> {
     const chosen = this._selClass
-    if (chosen === null || this._applying) return
-    this._applying = true
-    try {
-      const question = `您确定要提交加入班级【${textOf(chosen['name'])}】申请吗？`
-      if ((await AppDiaglogHelper.showYesNoDialog(question)) !== 1) return
-      const rm = await LendingBO.applyClass(chosen['id'])
-      if (rm.code !== 0) {
-        AppToast.showToast(rm.message || '操作失败！')
-        return
-      }
-      await this._notifyManagers(chosen)
-      this.close(1)
-    } finally {
-      this._applying = false
+    if (chosen === null) return
+    const question = `您确定要提交加入班级【${textOf(chosen['name'])}】申请吗？`
+    if ((await AppDiaglogHelper.showYesNoDialog(question)) !== 1) return
+    const rm = await LendingBO.applyClass(chosen['id'])
+    if (rm.code !== 0) {
+      AppToast.showToast(rm.message || '操作失败！')
+      return
     }
+    await this._notifyManagers(chosen)
+    this.close(1)
   }
 
   /** Tells the class managers; the application stands whether or not the message goes out. */
@@ -137,7 +134,11 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
   private _getActionUI(): ReactNode {
     if (this._lstData.length === 0 || this._selClass === null) return null
     return (
-      <button type="button" className="select-class-confirm" onClick={() => void this._apply()}>
+      <button
+        type="button"
+        className="select-class-confirm"
+        onClick={() => void this._taps.run('apply', () => this._apply())}
+      >
         确定
       </button>
     )

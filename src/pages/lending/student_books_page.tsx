@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { LendingBO } from '../../bos/lending_bo'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { PagedListView } from '../../classes/paged_list_view'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
 import type { JsonMap } from '../../models/root_model'
@@ -24,6 +25,8 @@ export function StudentBooksPage(): ReactNode {
 class _StudentBooksPageState extends PageState {
   // The name ends in a point, so its lines read "StudentBooksPage.._getData()".
   private readonly _tag = 'StudentBooksPage.'
+  /** The badges whose page is open: the answer of a compensation is acted on once. */
+  private readonly _badges = new OneTap<JsonMap>()
   private readonly _shelf = new RentShelf({
     tag: this._tag,
     load: () => LendingBO.rentList(),
@@ -105,7 +108,7 @@ class _StudentBooksPageState extends PageState {
         row={row}
         place={index + 1}
         onOpen={() => openBookOf(row)}
-        onBadge={() => void this._handleBook(row)}
+        onBadge={() => void this._badges.run(row, () => this._handleBook(row))}
       />
     )
   }

@@ -6,6 +6,7 @@ import { AppDiaglogHelper, TitleTextModel } from '../../classes/app_dialog'
 import { PullRefreshList } from '../../classes/app_pull_refresh'
 import { AppToast } from '../../classes/app_toast'
 import { LatestReply } from '../../classes/latest_reply'
+import { OneTap } from '../../classes/one_tap'
 import { PageNumberList } from '../../classes/paged_list'
 import { RefreshLock } from '../../classes/refresh_lock'
 import { AppStatClass } from '../../kit/classes/app_stat_class'
@@ -60,8 +61,10 @@ class _MyCartPageState extends PageState {
   })
   /** The cart's loads: a reply overtaken by a newer load or a logout is dropped. */
   private readonly _latest = new LatestReply()
-  /** The rows (by id) whose quantity change is on its way: one change at a time per row. */
-  private readonly _changing = new Set<string>()
+  /** The rows (by id) whose change is on its way (its question, its request): one at a time per row. */
+  private readonly _changing = new OneTap(() => this.setState())
+  /** The bar's buy or delete on its way: a second tap does nothing until it has ended. */
+  private readonly _taps = new OneTap()
 
   override initState() {
     void this._getData()
@@ -96,7 +99,11 @@ class _MyCartPageState extends PageState {
               total={cartTotal(rows)}
               editMode={this._editMode}
               onSelectAll={() => this.setState(() => this._stat.selectAll(rows))}
-              onAction={() => void (this._editMode === 0 ? this._payBill() : this._removeSelected())}
+              onAction={() =>
+                void this._taps.run('bar', () =>
+                  this._editMode === 0 ? this._payBill() : this._removeSelected(),
+                )
+              }
             />
           )}
         </div>
@@ -124,10 +131,12 @@ class _MyCartPageState extends PageState {
               key={`${rowText(row['id'])}-${i}`}
               row={row}
               coverSize={coverSize}
-              changing={this._changing.has(rowText(row['id']))}
+              changing={this._changing.running(rowText(row['id']))}
               onToggle={() => this.setState(() => this._stat.getSelectedCount(rows, row))}
               onOpenBook={() => this._openBook(row)}
-              onStep={(action) => void this._changeAmt(row, action)}
+              onStep={(action) =>
+                void this._changing.run(rowText(row['id']), () => this._changeAmt(row, action))
+              }
             />
           ))}
         </div>
@@ -191,8 +200,6 @@ class _MyCartPageState extends PageState {
   }
 
   private async _changeAmt(row: JsonMap, action: StepAction): Promise<void> {
-    const key = rowText(row['id'])
-    if (this._changing.has(key)) return
     let quantity = steppedQuantity(row, action)
     if (quantity < 1) {
       await this._remove(rowText(row['id']), (rows) => AppArrayHelper.removeItemByKV(rows, 'id', row['id']))
@@ -213,9 +220,7 @@ class _MyCartPageState extends PageState {
       }
       quantity = typed
     }
-    this.setState(() => this._changing.add(key))
     const rm = await ShopBO.changeQuan(row['id'], quantity)
-    this._changing.delete(key)
     if (rm.code === 0) row['quantity'] = quantity
     else AppToast.showToast(rm.message ?? '')
     this.setState()

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { AliPayBO, type BillType } from '../../bos/alipay_bo'
 import { ShopBO } from '../../bos/shop_bo'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { isJsonMap } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId, rowText } from '../../models/row_values'
@@ -44,7 +45,7 @@ class _PayPageState extends PageState<PayPageProps> {
   private _payName: string = payMethods[0].button
   private _payButtonText = this._payName
   /** A payment on its way: a second tap must not pay (or order) again. */
-  private _paying = false
+  private readonly _taps = new OneTap(() => this.setState())
 
   override initState() {
     void this._getData()
@@ -69,7 +70,12 @@ class _PayPageState extends PageState<PayPageProps> {
             <div className="pay-heading">选择支付方式</div>
             <PayMethods chosen={this._payMethod} onChoose={(m) => this._setInfo(m)} />
           </div>
-          <Button className="pay-button" block aria-busy={this._paying} onClick={() => void this._pay()}>
+          <Button
+            className="pay-button"
+            block
+            aria-busy={this._taps.running('pay')}
+            onClick={() => void this._pay()}
+          >
             {this._payButtonText}
           </Button>
         </div>
@@ -116,15 +122,7 @@ class _PayPageState extends PageState<PayPageProps> {
       AppToast.showToast('该支付正在开放中，敬请期待...')
       return
     }
-    if (this._paying) return
-    this._paying = true
-    this.setState()
-    try {
-      await this._aliPay()
-    } finally {
-      this._paying = false
-      this.setState()
-    }
+    await this._taps.run('pay', () => this._aliPay())
   }
 
   private async _aliPay(): Promise<void> {
