@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { startApp } from './app_start'
+import { pressBack, startApp } from './app_start'
 import { smsCodeOf } from './account'
 import { test, expect, type StandinControl } from './fixtures'
 
@@ -191,5 +191,46 @@ test.describe('a double tap sends one request', () => {
     await expect(page.locator('.my-header-name')).toHaveText('小明妈妈')
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect.poll(() => sent(standin, 'User/Modify')).toBe(1)
+  })
+})
+
+test.describe("the payment's report", () => {
+  test('the back key while it is on its way waits under the circle; its success closes the cashier and the checkout', async ({
+    page,
+    standin,
+  }) => {
+    await openCheckout(page, standin)
+    await page.getByText('去支付').click()
+    await expect(page.getByText('收银台 [图书购买]')).toBeVisible()
+    await standin.fail('MyCart/Pay', { delayMs: 1500, times: 1 })
+    await page.locator('.pay-button').click()
+    await expect(page.getByText('正在确认支付 ...')).toBeVisible()
+    await pressBack(page)
+    await pressBack(page)
+    await expect(page.getByText('正在确认支付 ...')).toBeVisible()
+    await expect(pages(page)).toHaveCount(3)
+    await expect(toast(page, '购买成功，我们将尽快发货，感谢您的参与！')).toBeVisible()
+    await expect(page.getByText('购物车是空的')).toBeVisible()
+    await expect(pages(page)).toHaveCount(1)
+    await expect(page.getByText('正在确认支付 ...')).toHaveCount(0)
+    expect(await sent(standin, 'MyCart/AddOrders')).toBe(1)
+    expect(await sent(standin, 'MyCart/Pay')).toBe(1)
+  })
+
+  test('a refused report after the back key keeps the cashier open with its message', async ({
+    page,
+    standin,
+  }) => {
+    await startApp(page, { token: standin.token })
+    await page.evaluate(() => void window.__quillet.pages.open('/pay', { id: 7007, billtype: 1 }))
+    await expect(page.locator('.pay-button')).toHaveText('支付宝支付 ¥36.00')
+    await standin.fail('BookInfo/Pay', { delayMs: 1000, code: 1, message: '赔偿记录已变更', times: 1 })
+    await page.locator('.pay-button').click()
+    await expect(page.getByText('正在确认支付 ...')).toBeVisible()
+    await pressBack(page)
+    await expect(toast(page, '支付出错：赔偿记录已变更，如您已支付成功请与软件商联系！')).toBeVisible()
+    await expect(page.getByText('正在确认支付 ...')).toHaveCount(0)
+    await expect(page.getByText('收银台 [图书赔偿]')).toBeVisible()
+    await expect(pages(page)).toHaveCount(2)
   })
 })

@@ -54,6 +54,38 @@ describe('the waiting circle', () => {
   })
 })
 
+describe('the circle over work that must end by itself', () => {
+  it.each([
+    ['gives the work’s answer', (end: Deferred) => end.resolve('paid'), 'paid'],
+    ['passes its failure on', (end: Deferred) => end.reject(new Error('lost')), 'lost'],
+  ])(
+    'shows the text, stays through the back key, closes when the work ends and %s',
+    async (_what, end, outcome) => {
+      const work = deferred()
+      const waited = DialogBO.waitFor('正在确认支付 ...', () => work.promise).catch((e: Error) => e.message)
+      expect(await screen.findByText('正在确认支付 ...')).toBeTruthy()
+      Nav.handleBackKey()
+      Nav.handleBackKey()
+      await settle()
+      expect(Nav.dialogCount).toBe(1)
+      end(work)
+      await expect(waited).resolves.toBe(outcome)
+      expect(Nav.dialogCount).toBe(0)
+    },
+  )
+})
+
+interface Deferred {
+  promise: Promise<string>
+  resolve(value: string): void
+  reject(e: Error): void
+}
+function deferred(): Deferred {
+  const d = {} as Deferred
+  d.promise = new Promise((resolve, reject) => Object.assign(d, { resolve, reject }))
+  return d
+}
+
 class _SigningInPageState extends PageState {
   build() {
     return (

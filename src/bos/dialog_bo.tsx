@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile'
+import type { ReactNode } from 'react'
 import { showAppModal } from '../classes/app_modal'
 import { DialogCloseEvent, eventBus } from '../services/event_bus'
 import '../classes/app_dialog.css'
@@ -13,19 +14,41 @@ export class DialogBO {
    * listening, so a later event closes nothing.
    */
   static showWaittingCircle(): void {
-    const modal = showAppModal<never>(
-      () => (
-        <div className="app-waiting-card">
-          <SpinLoading color="#FFFFFF" style={{ '--size': '40px' }} />
-          <div className="app-waiting-text">正在登录 ...</div>
-        </div>
-      ),
-      { closeOnMaskClick: true, className: 'app-waiting' },
-    )
+    const modal = showAppModal<never>(() => waitingCard('正在登录 ...'), {
+      closeOnMaskClick: true,
+      className: 'app-waiting',
+    })
     const sub = eventBus.on(DialogCloseEvent, () => {
-      console.log('@@@ DialogBO.showWaittingCircle() DialogCloseEvent beep ...')
+      console.log(`@@@ ${DialogBO._mpn}.showWaittingCircle() DialogCloseEvent beep ...`)
       modal.close(null)
     })
     void modal.result.then(() => sub.cancel())
   }
+
+  /**
+   * Shows the circle with `text` while `work` is on its way, for a request whose answer must not be
+   * lost (a payment's report): neither the mask nor the back key closes it, and it closes by its own
+   * handle once the work has ended, however it ended. Its page leaving still takes it away.
+   */
+  static async waitFor<T>(text: string, work: () => Promise<T>): Promise<T> {
+    const modal = showAppModal<never>(() => waitingCard(text), {
+      closeOnMaskClick: false,
+      className: 'app-waiting',
+      holdsBackKey: true,
+    })
+    try {
+      return await work()
+    } finally {
+      modal.close(null)
+    }
+  }
+}
+
+function waitingCard(text: string): ReactNode {
+  return (
+    <div className="app-waiting-card">
+      <SpinLoading color="#FFFFFF" style={{ '--size': '40px' }} />
+      <div className="app-waiting-text">{text}</div>
+    </div>
+  )
 }

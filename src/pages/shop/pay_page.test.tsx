@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { TransportRequest } from '../../platform/http_client'
 import type { ScriptedPaymentApp } from '../../platform/payment_app'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
+import { HttpCallerSrv } from '../../services/http_caller_srv'
 import type { ScriptedReplies } from '../../services/scripted_transport'
 import { flush, leaveShop, openPage, service, signedInShop } from './shop_fixture'
 
@@ -127,4 +129,55 @@ it('of an unknown bill type has no suffix and loads nothing', async () => {
   await openCashier(1, 5)
   expect(screen.getByText('收银台')).toBeTruthy()
   expect(service.sent).toEqual([])
+})
+
+describe('the report of a paid purchase', () => {
+  /** Holds the report back until the test lets it go, as a slow network would. */
+  function holdReport(): () => void {
+    const transport = HttpCallerSrv.transport
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    HttpCallerSrv.transport = Object.assign(
+      async (req: TransportRequest) => {
+        if (req.url.endsWith('MyCart/Pay')) await held
+        return transport(req)
+      },
+      { wholeReply: transport.wholeReply },
+    )
+    return release
+  }
+
+  it.each([
+    ['accepted: the cashier closes with 1', { code: 0, message: '操作成功' }, 1, []],
+    [
+      'refused: the cashier stays with the message',
+      { code: 1, message: '支付记录不存在！' },
+      'open',
+      ['支付出错：支付记录不存在！，如您已支付成功请与软件商联系！'],
+    ],
+  ])(
+    'waits under the circle through the back key, and the report decides when %s',
+    async (_what, report, ending, toasts) => {
+      service.answer({ ...replies, 'MyCart/Pay': report })
+      const release = holdReport()
+      const { result } = await openCashier(0, 2)
+      let settled: unknown = 'open'
+      void result.then((r) => (settled = r))
+      fireEvent.click(payButton())
+      expect(await screen.findByText('正在确认支付 ...')).toBeTruthy()
+      Nav.handleBackKey()
+      Nav.handleBackKey()
+      await flush()
+      expect(Nav.stack).toHaveLength(2)
+      expect(settled).toBe('open')
+
+      release()
+      await flush()
+      expect(settled).toBe(ending)
+      expect(Nav.dialogCount).toBe(0)
+      expect(bodiesOf('MyCart/Pay')).toHaveLength(1)
+      const shown = [...document.querySelectorAll('.app-toast-text')].map((t) => t.textContent)
+      expect(shown).toEqual(toasts)
+    },
+  )
 })

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { AliPayBO, type BillType } from '../../bos/alipay_bo'
+import { DialogBO } from '../../bos/dialog_bo'
 import { ShopBO } from '../../bos/shop_bo'
 import { AppToast } from '../../classes/app_toast'
 import { OneTap } from '../../classes/one_tap'
@@ -145,7 +146,9 @@ class _PayPageState extends PageState<PayPageProps> {
       return
     }
     printLog(`${this._tag}._aliPay() => AliPayBO.rowId : ${AliPayBO.rowId}`)
-    const rm = await ShopBO.reportPay(bt, { id, rid: AliPayBO.rowId, prs: AliPayBO.payRetStr })
+    // The money has left: the report's answer decides, so the back key waits for it under the circle.
+    const report = { id, rid: AliPayBO.rowId, prs: AliPayBO.payRetStr }
+    const rm = await DialogBO.waitFor('正在确认支付 ...', () => ShopBO.reportPay(bt, report))
     if (rm.code !== 0) {
       AppToast.showToast(`支付出错：${rm.message ?? ''}，如您已支付成功请与软件商联系！`)
       return
