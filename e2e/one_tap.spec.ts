@@ -6,7 +6,16 @@ import { test, expect, type StandinControl } from './fixtures'
 /** The pages on the navigator's stack, the shell included. */
 const pages = (page: Page) => page.locator('.nav-page')
 const toast = (page: Page, text: string) => page.locator('.app-toast-text', { hasText: text })
+const circle = (page: Page) => page.getByText('正在确认支付 ...')
 const sent = async (standin: StandinControl, path: string) => (await standin.requests({ path })).length
+
+/** The cart thanks the user, every page above it has gone, and the purchase was ordered and reported once. */
+async function expectPurchasedOnce(page: Page, standin: StandinControl): Promise<void> {
+  await expect(toast(page, '购买成功，我们将尽快发货，感谢您的参与！')).toBeVisible()
+  await expect(pages(page)).toHaveCount(1)
+  expect(await sent(standin, 'MyCart/AddOrders')).toBe(1)
+  expect(await sent(standin, 'MyCart/Pay')).toBe(1)
+}
 
 /** Holds each fetch of a page's code (its chunk, by module name) back by `ms`, as a slow network would. */
 async function holdBackCode(page: Page, module: string, ms = 400): Promise<void> {
@@ -58,10 +67,7 @@ for (const [way, tapTwiceOn] of doubleTaps) {
       await expect(page.getByText('收银台 [图书购买]')).toBeVisible()
       await expect(pages(page)).toHaveCount(3)
       await page.locator('.pay-button').click()
-      await expect(toast(page, '购买成功，我们将尽快发货，感谢您的参与！')).toBeVisible()
-      await expect(pages(page)).toHaveCount(1)
-      expect(await sent(standin, 'MyCart/AddOrders')).toBe(1)
-      expect(await sent(standin, 'MyCart/Pay')).toBe(1)
+      await expectPurchasedOnce(page, standin)
     })
 
     test('"购买" in the cart: one checkout, whose purchase the cart announces once', async ({
@@ -204,17 +210,14 @@ test.describe("the payment's report", () => {
     await expect(page.getByText('收银台 [图书购买]')).toBeVisible()
     await standin.fail('MyCart/Pay', { delayMs: 1500, times: 1 })
     await page.locator('.pay-button').click()
-    await expect(page.getByText('正在确认支付 ...')).toBeVisible()
+    await expect(circle(page)).toBeVisible()
     await pressBack(page)
     await pressBack(page)
-    await expect(page.getByText('正在确认支付 ...')).toBeVisible()
+    await expect(circle(page)).toBeVisible()
     await expect(pages(page)).toHaveCount(3)
-    await expect(toast(page, '购买成功，我们将尽快发货，感谢您的参与！')).toBeVisible()
+    await expectPurchasedOnce(page, standin)
     await expect(page.getByText('购物车是空的')).toBeVisible()
-    await expect(pages(page)).toHaveCount(1)
-    await expect(page.getByText('正在确认支付 ...')).toHaveCount(0)
-    expect(await sent(standin, 'MyCart/AddOrders')).toBe(1)
-    expect(await sent(standin, 'MyCart/Pay')).toBe(1)
+    await expect(circle(page)).toHaveCount(0)
   })
 
   test('a refused report after the back key keeps the cashier open with its message', async ({
@@ -226,10 +229,10 @@ test.describe("the payment's report", () => {
     await expect(page.locator('.pay-button')).toHaveText('支付宝支付 ¥36.00')
     await standin.fail('BookInfo/Pay', { delayMs: 1000, code: 1, message: '赔偿记录已变更', times: 1 })
     await page.locator('.pay-button').click()
-    await expect(page.getByText('正在确认支付 ...')).toBeVisible()
+    await expect(circle(page)).toBeVisible()
     await pressBack(page)
     await expect(toast(page, '支付出错：赔偿记录已变更，如您已支付成功请与软件商联系！')).toBeVisible()
-    await expect(page.getByText('正在确认支付 ...')).toHaveCount(0)
+    await expect(circle(page)).toHaveCount(0)
     await expect(page.getByText('收银台 [图书赔偿]')).toBeVisible()
     await expect(pages(page)).toHaveCount(2)
   })

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { TransportRequest } from '../../platform/http_client'
+import type { HttpTransport } from '../../platform/http_client'
 import type { ScriptedPaymentApp } from '../../platform/payment_app'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
@@ -138,9 +138,9 @@ describe('the report of a paid purchase', () => {
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
     HttpCallerSrv.transport = Object.assign(
-      async (req: TransportRequest) => {
-        if (req.url.endsWith('MyCart/Pay')) await held
-        return transport(req)
+      async (...call: Parameters<HttpTransport>) => {
+        if (call[0].url.endsWith('MyCart/Pay')) await held
+        return transport(...call)
       },
       { wholeReply: transport.wholeReply },
     )
