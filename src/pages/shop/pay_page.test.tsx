@@ -131,22 +131,36 @@ it('of an unknown bill type has no suffix and loads nothing', async () => {
   expect(service.sent).toEqual([])
 })
 
-describe('the report of a paid purchase', () => {
-  /** Holds the report back until the test lets it go, as a slow network would. */
-  function holdReport(): () => void {
-    const transport = HttpCallerSrv.transport
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    HttpCallerSrv.transport = Object.assign(
-      async (...call: Parameters<HttpTransport>) => {
-        if (call[0].url.endsWith('MyCart/Pay')) await held
-        return transport(...call)
-      },
-      { wholeReply: transport.wholeReply },
-    )
-    return release
-  }
+/** Holds the replies of `path` back until the test lets them go, as a slow network would. */
+function holdPath(path: string): () => void {
+  const transport = HttpCallerSrv.transport
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  HttpCallerSrv.transport = Object.assign(
+    async (...call: Parameters<HttpTransport>) => {
+      if (call[0].url.endsWith(path)) await held
+      return transport(...call)
+    },
+    { wholeReply: transport.wholeReply },
+  )
+  return release
+}
 
+it('left by the back key while its order is being made, opens no payment app', async () => {
+  const release = holdPath('MyCart/AddOrders')
+  const { result } = await openCashier(0, 2)
+  fireEvent.click(payButton())
+  await flush()
+  Nav.handleBackKey()
+  expect(await result).toBeUndefined()
+  release()
+  await flush()
+  expect(bodiesOf('MyCart/AddOrders')).toHaveLength(1)
+  expect(payApp.paid).toEqual([])
+  expect(bodiesOf('AppPay/CreateOrder')).toEqual([])
+})
+
+describe('the report of a paid purchase', () => {
   it.each([
     ['accepted: the cashier closes with 1', { code: 0, message: '操作成功' }, 1, []],
     [
@@ -159,7 +173,7 @@ describe('the report of a paid purchase', () => {
     'waits under the circle through the back key, and the report decides when %s',
     async (_what, report, ending, toasts) => {
       service.answer({ ...replies, 'MyCart/Pay': report })
-      const release = holdReport()
+      const release = holdPath('MyCart/Pay')
       const { result } = await openCashier(0, 2)
       let settled: unknown = 'open'
       void result.then((r) => (settled = r))

@@ -137,7 +137,8 @@ class _PayPageState extends PageState<PayPageProps> {
       return
     }
     const id = bt === 2 ? await this._addOrders() : rowId(this._bill['id'])
-    if (id === null) return
+    // A cashier left by the back key while its order was being made opens no payment app.
+    if (id === null || !this.mounted) return
     await AliPayBO.pay(id, bt)
     // Only the payment app's "9000" leaves 0: a cancelled or failed payment, or one whose outcome is
     // unknown, is told and never reported as paid.
