@@ -1,7 +1,7 @@
 import type { HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
 import { printLog } from '../platform/app_log'
-import { HttpCallerSrv } from '../services/http_caller_srv'
+import { HttpCallerSrv, paramLogText } from '../services/http_caller_srv'
 import type { BillType } from './alipay_bo'
 
 /** What the cashier reports once the payment app has paid: the paid id and the payment it made. */
@@ -90,9 +90,9 @@ export class ShopBO {
     return HttpCallerSrv.getData('Orders/AList', ShopBO._logged('orderList', { pageno, ot }))
   }
 
-  /** Writes the call's log line and gives its parameters back. */
+  /** Writes the call's log line (personal values left out, as in the POST line) and gives its parameters back. */
   private static _logged<T extends JsonMap>(op: string, param: T): T {
-    printLog(`${ShopBO._mpn}.${op}() param : ${JSON.stringify(param)}`)
+    printLog(`${ShopBO._mpn}.${op}() param : ${paramLogText(param)}`)
     return param
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowId, rowNumber, rowPicture, rowText } from './row_values'
+import { rowAmount, rowCount, rowId, rowLabel, rowMarked, rowNumber, rowPicture, rowText } from './row_values'
 
 describe('the values of a reply row', () => {
   it.each([
@@ -35,6 +35,50 @@ describe('the values of a reply row', () => {
     [null, null],
   ])('read the id %j as %j', (v, id) => {
     expect(rowId(v)).toBe(id)
+  })
+
+  it.each([
+    [29.8, 29.8, null],
+    ['0.8', 0.8, null],
+    [0, 0, 0],
+    [2, 2, 2],
+    ['2.0', 2, 2],
+    [2.5, 2.5, null],
+    ['2.5', 2.5, null],
+    [-1, null, null],
+    ['-0.8', null, null],
+    ['abc', null, null],
+    [null, null, null],
+    [true, null, null],
+  ])('read %j as the amount %j and the count %j', (v, amount, count) => {
+    expect(rowAmount(v)).toBe(amount)
+    expect(rowCount(v)).toBe(count)
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [' 1 ', true],
+    ['1.0', true],
+    [0, false],
+    [2, false],
+    [true, false],
+    [undefined, false],
+  ])('read the mark %j as set: %s', (v, set) => {
+    expect(rowMarked(v)).toBe(set)
+  })
+
+  it.each([
+    ['小明', '小明'],
+    [12, '12'],
+    ['', ''],
+    [{ toString: 'x' }, ''],
+    [['a'], ''],
+    [false, ''],
+    [null, null],
+    [undefined, null],
+  ])('show %j as the label %j', (v, label) => {
+    expect(rowLabel(v)).toBe(label)
   })
 
   it.each([

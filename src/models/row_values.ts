@@ -23,6 +23,36 @@ export function rowId(v: unknown): number | null {
   return n !== null && Number.isSafeInteger(n) ? n : null
 }
 
+/** An amount of a reply row (a price, a discount factor): a number of at least 0, or its text; null otherwise. */
+export function rowAmount(v: unknown): number | null {
+  const n = rowNumber(v)
+  return n !== null && n >= 0 ? n : null
+}
+
+/**
+ * A count of a reply row (copies): a whole number of at least 0, or its text; null otherwise. "2.5"
+ * copies are no count, so what is counted and what is priced can never differ.
+ */
+export function rowCount(v: unknown): number | null {
+  const n = rowId(v)
+  return n !== null && n >= 0 ? n : null
+}
+
+/** A 0/1 mark of a reply row ("isselect"): set when it reads as the number 1, the text "1" included. */
+export function rowMarked(v: unknown): boolean {
+  return rowNumber(v) === 1
+}
+
+/**
+ * A value of a reply row shown as a label (a name, a school, a picture name): text and numbers as
+ * they are, anything else (a map, a list, true) as the empty text; null when the row holds none.
+ */
+export function rowLabel(v: unknown): string | null {
+  if (v === undefined || v === null) return null
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
 /** The picture a book's row shows: its "mainpic", or "nobook.jpg" when it names none. */
 export function rowPicture(row: JsonMap): string {
   const name = rowText(row.mainpic)

@@ -221,6 +221,28 @@ describe('logging', () => {
     },
   )
 
+  it.each([
+    [
+      'Address/Add',
+      { name: '王女士', phoneno: '13912345678', address: '世纪大道100号', isdefault: 1 },
+      '{"name":"***","phoneno":"***","address":"***","isdefault":1}',
+    ],
+    [
+      'MyCart/AddOrders',
+      { ids: '501,502', amount: 115.8, address: '王女士 13912345678 世纪大道100号' },
+      '{"ids":"501,502","amount":115.8,"address":"***"}',
+    ],
+  ])(
+    "leaves the receiver's name, phone and address out of the POST line of %s",
+    async (path, body, shown) => {
+      answer = reply('{"code":0}')
+      await HttpCallerSrv.postData(path, body)
+      expect(logs[0]).toBe(`@@@ HttpCallerSrv.postData() ${serviceAddress.api(path)} : ${shown}`)
+      for (const personal of ['王女士', '13912345678', '世纪大道'])
+        expect(logs.join('\n')).not.toContain(personal)
+    },
+  )
+
   it('writes the failure kind and status lines of a POST answered with an error status', async () => {
     answer = reply('', 401, 'Unauthorized')
     await HttpCallerSrv.postData('Client/ChangePwd', { pwd: 'old' })

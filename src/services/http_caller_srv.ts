@@ -9,11 +9,23 @@ import { printErr, printLog } from '../platform/app_log'
 
 /**
  * Parameter keys whose values carry a password, an SMS code, a new password, a payment account or a card
- * number: never logged.
+ * number, or a person's name, phone number or address (a delivery address, an order's receiver): never
+ * logged.
  */
-const secretKeys = new Set(['pwd', 'src', 'new', 'cc', 'alipay', 'wxpay', 'bankpay'])
+const secretKeys = new Set([
+  'pwd',
+  'src',
+  'new',
+  'cc',
+  'alipay',
+  'wxpay',
+  'bankpay',
+  'name',
+  'phoneno',
+  'address',
+])
 
-/** The parameters as log text, with the values of the secret keys left out. */
+/** The parameters as log text, with the values of the secret and personal keys left out. */
 export function paramLogText(param: JsonMap | null | undefined): string {
   if (!param) return 'null'
   const shown: JsonMap = {}

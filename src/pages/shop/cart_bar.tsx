@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react'
 import { AppWidget } from '../../classes/app_widget'
 import { GlobalVar } from '../../publics/global_var'
+import { figure } from './shop_format'
 
 export interface CartBarProps {
   /** 0 none selected, 1 all, 2 some. */
   selectState: number
   selectedCount: number
-  total: number
+  /** Null when a selected row cannot be priced. */
+  total: number | null
   /** 1 while the cart is edited: the button deletes, and no total shows. */
   editMode: number
   onSelectAll: () => void
@@ -27,7 +29,7 @@ export function CartBar(props: CartBarProps): ReactNode {
           <>
             <span className="cart-total-caption">{'合计 : '}</span>
             <span className="cart-total-sign">{GlobalVar.rmbSymbol}</span>
-            <b className="cart-total-figure">{props.total.toFixed(2)}</b>
+            <b className="cart-total-figure">{figure(props.total)}</b>
             <b className="cart-total-count">{` / ${props.selectedCount}`}</b>
           </>
         )}

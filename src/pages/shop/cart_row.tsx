@@ -2,11 +2,11 @@ import { AddOutline, MinusOutline } from 'antd-mobile-icons'
 import type { MouseEvent, ReactNode } from 'react'
 import { AppWidget } from '../../classes/app_widget'
 import type { JsonMap } from '../../models/root_model'
-import { rowNumber, rowText } from '../../models/row_values'
+import { rowAmount, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
-import type { StepAction } from './cart_rules'
+import { isSelected, type StepAction } from './cart_rules'
 import { ShopCover } from './shop_card'
-import { money } from './shop_format'
+import { figure } from './shop_format'
 
 export interface CartRowProps {
   row: JsonMap
@@ -31,7 +31,7 @@ export function CartRow(props: CartRowProps): ReactNode {
   if (row['cname'] === null || row['cname'] === undefined) return <div className="cart-gap" />
   return (
     <div className="cart-row" data-testid="cart-row" onClick={props.onToggle}>
-      <span className="cart-mark">{AppWidget.getCheckBox(rowNumber(row['isselect']) ?? 0)}</span>
+      <span className="cart-mark">{AppWidget.getCheckBox(isSelected(row) ? 1 : 0)}</span>
       {/* The cover opens the book and leaves the row's mark alone. */}
       <span className="cart-cover" onClick={(e) => e.stopPropagation()}>
         <ShopCover row={row} size={coverSize} onOpen={props.onOpenBook} />
@@ -42,7 +42,7 @@ export function CartRow(props: CartRowProps): ReactNode {
         <div className="cart-grey">{rowText(row['publisher'])}</div>
         <div className="cart-price-line">
           <span className="cart-sign">{GlobalVar.rmbSymbol}</span>
-          <span className="cart-price">{money(row['price'])}</span>
+          <span className="cart-price">{figure(rowAmount(row['price']))}</span>
           <QuantityStepper
             quantity={rowText(row['quantity'])}
             changing={props.changing}

@@ -12,7 +12,7 @@ import { RefreshLock } from '../../classes/refresh_lock'
 import { AppStatClass } from '../../kit/classes/app_stat_class'
 import { AppArrayHelper } from '../../kit/helpers/app_array_helper'
 import { AppPublicData } from '../../kit/publics/app_public_data'
-import { isJsonMap, mapRows } from '../../models/http_ret_model'
+import { isJsonMap } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId, rowNumber, rowText } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
@@ -26,6 +26,7 @@ import { CartBar } from './cart_bar'
 import { CartRow } from './cart_row'
 import {
   cartBookIds,
+  cartRows,
   cartTotal,
   quantityEntry,
   recountSelection,
@@ -165,7 +166,7 @@ class _MyCartPageState extends PageState {
     } else {
       this._editMode = 0
       this._mapPageInfo = isJsonMap(rm.dataobj) ? rm.dataobj : { ...AppPublicData.mapPageInfo }
-      this._lstData = mapRows(rm.data)
+      this._lstData = cartRows(rm.data)
       AppVar.cartBooks = cartBookIds(this._lstData)
     }
     recountSelection(this._stat, this._lstData)

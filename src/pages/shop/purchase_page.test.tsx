@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppToast } from '../../classes/app_toast'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import type { ScriptedReplies } from '../../services/scripted_transport'
-import { flush, leaveShop, openPage, signedInShop, topPage } from './shop_fixture'
+import { flush, leaveShop, openPage, service, signedInShop, topPage } from './shop_fixture'
 
 const rows = [
   { id: 12, book_id: 1003, cname: '恐龙来我家', price: 10, discount: 0.8, quantity: 2 },
@@ -67,10 +68,47 @@ describe('the checkout', () => {
     expect(await result).toBe(1)
   })
 
+  it("logs the address it loaded without the receiver's name, phone or address", async () => {
+    await openPage('/purchase', { ids: '12,15' })
+    const logged = vi.mocked(console.log).mock.calls.map((c) => String(c[0]))
+    expect(logged).toContain(
+      '@@@ PurchasePage._getData() => data : {"name":"***","phoneno":"***","address":"***"}',
+    )
+    expect(logged.join('\n')).not.toMatch(/王女士|13800138000|世纪大道/)
+  })
+
   it('whose rows fail to load shows none, no bottom bar and the count 0', async () => {
     signedInShop({ 'MyCart/PurchaseList': { code: 1, message: '购物车中没有该图书！' } })
     await openPage('/purchase', { ids: '12' })
     expect(screen.getByText('购物订单(0)')).toBeTruthy()
     expect(screen.queryByText('去支付')).toBeNull()
+  })
+})
+
+describe('a checkout row that cannot be priced', () => {
+  it.each([
+    ['a price "abc"', { price: 'abc' }],
+    ['a discount below 0', { discount: -0.8 }],
+    ['a price below 0', { price: -10 }],
+    ['part of a copy', { quantity: 2.5 }],
+    ['no quantity', { quantity: null }],
+  ])('with %s shows no amount and is not handed to the cashier', async (_what, change) => {
+    const toasts: string[] = []
+    vi.spyOn(AppToast, 'showToast').mockImplementation((t) => void toasts.push(t))
+    const reply = replies['MyCart/PurchaseList'] as { data: object[] }
+    signedInShop({
+      ...replies,
+      'MyCart/PurchaseList': { ...reply, data: [{ ...rows[0], ...change }, rows[1]] },
+    })
+    GlobalVar.tempData = { kept: 1 }
+    await openPage('/purchase', { ids: '12,15' })
+    expect(document.querySelector('.purchase-total')?.textContent).toBe('合计金额 : ¥ -- / --')
+    expect(document.querySelector('[data-testid="purchase-row"] .shop-amount')?.textContent).toBe('--')
+    fireEvent.click(screen.getByText('去支付'))
+    await flush()
+    expect(toasts).toEqual(['订单中有商品的价格或数量有误，无法支付！'])
+    expect(screen.queryByText('收银台 [图书购买]')).toBeNull()
+    expect(GlobalVar.tempData).toEqual({ kept: 1 })
+    expect(service.paths()).toEqual(['MyCart/PurchaseList'])
   })
 })

@@ -5,12 +5,20 @@ import { isJsonMap, mapRows } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
+import { paramLogText } from '../../services/http_caller_srv'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
-import { deliveryAddress, purchaseRecord, purchaseTotals, type DeliveryAddress } from './cart_rules'
+import {
+  deliveryAddress,
+  purchaseRecord,
+  purchaseTotals,
+  type DeliveryAddress,
+  type PurchaseTotals,
+} from './cart_rules'
 import { PurchaseRow } from './purchase_row'
+import { figure } from './shop_format'
 import './shop.css'
 import './purchase.css'
 
@@ -31,8 +39,8 @@ class _PurchasePageState extends PageState<PurchasePageProps> {
   private readonly _tag = 'PurchasePage'
   private _lstData: JsonMap[] = []
   private _address: DeliveryAddress = { name: '', phoneno: '', address: '' }
-  private _totalAmount = 0.0
-  private _totalQuantity = 0
+  /** Null while a row cannot be priced: such an order is not handed to the cashier. */
+  private _totals: PurchaseTotals | null = { amount: 0.0, quantity: 0 }
   private _coverSize = 80.0
 
   override initState() {
@@ -86,8 +94,8 @@ class _PurchasePageState extends PageState<PurchasePageProps> {
         <span className="purchase-total">
           <span className="purchase-total-caption">{'合计金额 : '}</span>
           <span className="purchase-total-sign">{`${GlobalVar.rmbSymbol} `}</span>
-          <b className="purchase-total-figure">{this._totalAmount.toFixed(2)}</b>
-          <b className="purchase-total-count">{` / ${this._totalQuantity}`}</b>
+          <b className="purchase-total-figure">{figure(this._totals?.amount ?? null)}</b>
+          <b className="purchase-total-count">{` / ${this._totals?.quantity ?? '--'}`}</b>
         </span>
         <button type="button" className="purchase-pay shop-pill" onClick={() => void this._payBill()}>
           去支付
@@ -104,10 +112,8 @@ class _PurchasePageState extends PageState<PurchasePageProps> {
     } else {
       this._lstData = mapRows(rm.data)
       if (isJsonMap(rm.dataobj)) this._address = deliveryAddress(rm.dataobj)
-      printLog(`${this._tag}._getData() => data : ${JSON.stringify(this._address)}`)
-      const totals = purchaseTotals(this._lstData)
-      this._totalAmount = totals.amount
-      this._totalQuantity = totals.quantity
+      printLog(`${this._tag}._getData() => data : ${paramLogText({ ...this._address })}`)
+      this._totals = purchaseTotals(this._lstData)
     }
     this.setState()
   }
@@ -125,7 +131,12 @@ class _PurchasePageState extends PageState<PurchasePageProps> {
   }
 
   private async _payBill(): Promise<void> {
-    if (this._totalQuantity === 0) {
+    const totals = this._totals
+    if (totals === null) {
+      AppToast.showToast('订单中有商品的价格或数量有误，无法支付！')
+      return
+    }
+    if (totals.quantity === 0) {
       AppToast.showToast('请选择商品！')
       return
     }
@@ -133,7 +144,7 @@ class _PurchasePageState extends PageState<PurchasePageProps> {
       AppToast.showToast('请设置收货地址！')
       return
     }
-    GlobalVar.tempData = purchaseRecord(this._totalAmount, this.widget.ids, this._address)
+    GlobalVar.tempData = purchaseRecord(totals.amount, this.widget.ids, this._address)
     if ((await Nav.toNamed('/pay', { id: 0, billtype: 2 })) === 1) this.close(1)
   }
 }

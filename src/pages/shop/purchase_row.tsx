@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
-import { rowText } from '../../models/row_values'
+import { rowAmount, rowText } from '../../models/row_values'
 import { lineAmount } from './cart_rules'
 import { Figure, MoneyFigure, ShopCard } from './shop_card'
-import { money } from './shop_format'
+import { figure } from './shop_format'
 
 /** One book of the checkout: cover and titles, then its price, copies and line amount. */
 export function PurchaseRow(props: { row: JsonMap; coverSize: number; onOpenBook: () => void }): ReactNode {
@@ -18,11 +18,11 @@ export function PurchaseRow(props: { row: JsonMap; coverSize: number; onOpenBook
   )
   const figures = (
     <>
-      <MoneyFigure caption="单价：" amount={money(row['price'])} className="purchase-price" />
+      <MoneyFigure caption="单价：" amount={figure(rowAmount(row['price']))} className="purchase-price" />
       <Figure caption="数量：">
         <b className="shop-quantity">{rowText(row['quantity'])}</b>
       </Figure>
-      <MoneyFigure caption="金额：" amount={lineAmount(row).toFixed(2)} />
+      <MoneyFigure caption="金额：" amount={figure(lineAmount(row))} />
     </>
   )
   return <ShopCard kind="purchase" {...props} lines={lines} figures={figures} />
