@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ServiceAddresses, escapePath } from './service_address'
+import { ServiceAddresses, escapePath, noPicture } from './service_address'
 
 describe('ServiceAddresses', () => {
   it('uses https and the service ports when only the host is set', () => {
@@ -39,5 +39,27 @@ describe('escapePath', () => {
     ['', ''],
   ])('escapes %s segment by segment', (name, escaped) => {
     expect(escapePath(name)).toBe(escaped)
+  })
+})
+
+describe('a picture name that would leave its folder', () => {
+  const a = new ServiceAddresses({ VITE_SERVICE_HOST: 'h' })
+
+  it.each(['../../Admin/x.png', '..', 'covers/../../x.png', 'a/..'])(
+    '%s gets no address of the host',
+    (name) => {
+      expect(a.pic(name)).toBe(noPicture)
+      expect(a.qrPic(name)).toBe(noPicture)
+    },
+  )
+
+  it.each([
+    ['..cover.png', 'https://h:809/Books/Images/..cover.png'],
+    ['a..b/c.png', 'https://h:809/Books/Images/a..b/c.png'],
+    ['%2e%2e/x.png', 'https://h:809/Books/Images/%252e%252e/x.png'],
+    ['./x.png', 'https://h:809/Books/Images/./x.png'],
+  ])('%s stays in the folder and is kept', (name, address) => {
+    expect(a.pic(name)).toBe(address)
+    expect(new URL(a.pic(name)).pathname.startsWith('/Books/Images/')).toBe(true)
   })
 })

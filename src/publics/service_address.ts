@@ -9,6 +9,20 @@ export interface AddressSettings {
 
 export type WebPage = '/docs/manual.html' | '/services.html' | '/private.html'
 
+/**
+ * What a refused picture name shows: a transparent picture, so its place stays as blank as one whose
+ * picture has not come, and nothing is fetched.
+ */
+export const noPicture = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+
+/**
+ * Whether a file name from a reply stays in its folder: none of its segments is "..", which the
+ * browser would resolve to the folder above (escaping leaves ".." as it is).
+ */
+export function staysInFolder(name: string): boolean {
+  return !name.split('/').includes('..')
+}
+
 /** Escapes each segment of a file name from a reply; a "/" inside the name stays a path separator. */
 export function escapePath(name: string): string {
   return name.split('/').map(encodeURIComponent).join('/')
@@ -41,12 +55,13 @@ export class ServiceAddresses {
     return this.apiBase + controller
   }
 
+  /** A picture of the picture folder; a name that would leave the folder gets `noPicture`. */
   pic(fileName: string): string {
-    return this.picBase + escapePath(fileName)
+    return staysInFolder(fileName) ? this.picBase + escapePath(fileName) : noPicture
   }
 
   qrPic(fileName: string): string {
-    return this.qrPicBase + escapePath(fileName)
+    return staysInFolder(fileName) ? this.qrPicBase + escapePath(fileName) : noPicture
   }
 
   web(page: WebPage): string {

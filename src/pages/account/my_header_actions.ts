@@ -6,6 +6,7 @@ import { DateTimeHelper } from '../../classes/date_time_helper'
 import { FileLoader } from '../../classes/file_loader'
 import { OneTap } from '../../classes/one_tap'
 import type { JsonMap } from '../../models/root_model'
+import { rowLabel } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
@@ -106,7 +107,7 @@ export class MyHeaderActionsOf {
   private _getIVCode(): void {
     const user = GlobalVar.userInfo
     if (user === null) return
-    const name = user.name === undefined || user.name === null ? '' : String(user.name)
+    const name = rowLabel(user.name) ?? ''
     void Nav.toNamed('/qr-image', { title: `【${name}】二维码`, tn: '3', rid: 0 })
   }
 
@@ -138,8 +139,6 @@ export class MyHeaderActionsOf {
 }
 
 function schoolId(user: JsonMap | null): number | null {
-  const pid = user?.pid
-  if (pid === undefined || pid === null) return null
-  const text = String(pid).trim()
+  const text = (rowLabel(user?.pid) ?? '').trim()
   return /^[+-]?\d+$/.test(text) ? Number(text) : null
 }

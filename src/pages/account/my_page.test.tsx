@@ -255,6 +255,19 @@ describe('the header', () => {
     expect(toasts).toEqual(shownToasts)
   })
 
+  it('draws a record whose values are maps, one with a "toString" key, as empty texts and no pictures', async () => {
+    signIn()
+    const odd = { toString: 'x' }
+    GlobalVar.userInfo = { ...user(), name: odd, school: { name: '阳光' }, sign: odd, avatar: odd, bg: odd }
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    await showTab()
+    expect(document.querySelector('.my-header-name')?.textContent).toBe('')
+    expect(document.querySelector('.my-header-school')?.textContent).toBe(' (大二班)')
+    expect(document.querySelector('.my-header-avatar img')).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '我的二维码' }))
+    expect(toNamed).toHaveBeenCalledWith('/qr-image', { title: '【】二维码', tn: '3', rid: 0 })
+  })
+
   it('signed out, drops the sign typed into its dialog', async () => {
     await showTab()
     fireEvent.click(screen.getByText('我的个性签名'))

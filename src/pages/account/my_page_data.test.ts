@@ -99,6 +99,28 @@ describe('the header', () => {
   })
 
   it.each([
+    ['a map', { name: { first: '小明' } }, ''],
+    ['a map with a "toString" key', { name: { toString: 'x' } }, ''],
+    ['a list', { name: ['小明'] }, ''],
+    ['true', { name: true }, ''],
+    ['a number', { name: 12 }, '12'],
+  ])('shows a name that is %s as %j', (_what, user, shown) => {
+    expect(headerTexts(user).userName).toBe(shown)
+  })
+
+  it('reads only texts and numbers in every header text and picture name', () => {
+    const odd = { toString: 'x', valueOf: 'y' }
+    const user = { name: odd, classname: odd, school: odd, sign: odd, avatar: odd, bg: odd }
+    expect(headerTexts(user)).toEqual({ userName: '', className: '', school: '', sign: '' })
+    expect(headerImages(user)).toEqual({
+      avatarType: 0,
+      avatarImageFile: 'teacher_female.png',
+      backImageFile: 'my08.jpg',
+    })
+    expect(uploadStem('mybg_', odd, '1')).toBe('mybg__1')
+  })
+
+  it.each([
     ['signed out', null, 0, 'teacher_female.png', 'my08.jpg'],
     ['neither picture', { avatar: '', bg: '  ' }, 0, 'teacher_female.png', 'my08.jpg'],
     ['an avatar', { avatar: ' a.png ', bg: null }, 1, 'a.png', 'my08.jpg'],

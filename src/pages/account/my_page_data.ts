@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../models/root_model'
+import { rowLabel } from '../../models/row_values'
 
 /** The look of a menu entry's or a chip's icon; the views map it to a glyph. */
 export type MyIcon = 'star' | 'flower' | 'book' | 'badge' | 'addPerson' | 'heart'
@@ -92,8 +93,8 @@ export interface HeaderImages {
   backImageFile: string
 }
 
-const textOr = (value: unknown, placeholder: string): string =>
-  value === undefined || value === null ? placeholder : String(value)
+/** A text or number of the record as it is; the placeholder when it holds none, "" for anything else. */
+const textOr = (value: unknown, placeholder: string): string => rowLabel(value) ?? placeholder
 
 /** The header's texts: the user's where the record holds them, else the placeholders. */
 export function headerTexts(user: JsonMap | null): HeaderTexts {
@@ -105,9 +106,8 @@ export function headerTexts(user: JsonMap | null): HeaderTexts {
   }
 }
 
-/** A picture name from the record, trimmed; "" for none. */
-const pictureName = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value).trim()
+/** A picture name from the record, trimmed; "" for none, or for a value that is no text or number. */
+const pictureName = (value: unknown): string => textOr(value, '').trim()
 
 /**
  * The header's pictures. A background of the user's own also puts the avatar circle on the picture
