@@ -27,12 +27,20 @@ describe('page-number loading', () => {
       more: false,
     },
     {
-      name: 'a page count of 1 ends loading even while rows are below the total',
-      script: [p(1, 10, 1)],
-      steps: ['restart', 'up', 'load'],
-      asked: [1],
-      shown: '1×10',
+      name: 'a page count of 1 with rows below the total lets a pull-up ask page 2, an empty one again',
+      script: [p(1, 10, 1, 15), p(2, 0, 1, 15), p(2, 5, 1, 15)],
+      steps: ['restart', 'up', 'up', 'up'],
+      asked: [1, 2, 2],
+      shown: '1×10 2×5',
       more: false,
+    },
+    {
+      name: 'pages are asked up to page count + 1, and no further while rows are below the total',
+      script: [p(1, 10, 1, 50), p(2, 10, 1, 50)],
+      steps: ['restart', 'up', 'up', 'load'],
+      asked: [1, 2],
+      shown: '1×10 2×10',
+      more: true,
     },
     {
       name: 'an empty page keeps the rows, and the next pull-up asks for the same page again',
@@ -56,7 +64,8 @@ describe('page-number loading', () => {
       steps: ['restart', 'up', 'up', 'up'],
       asked: [1, 2, 3, 3],
       shown: '3×5',
-      more: false,
+      // The rows are fewer than "totalcount" again, so a pull-up is offered (it would ask page 4).
+      more: true,
     },
     {
       name: 'a load that throws counts as a failed page',

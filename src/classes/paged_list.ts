@@ -75,8 +75,9 @@ export class PageNumberList extends PagedListBase {
       this._pageCount = restartPageCount
       this._lstData = []
     }
-    // The next page is asked for while its number is at most the page count, so the last one comes too.
-    if (this._pn >= this._pageCount) return
+    // Asked while the page count is not below the pages loaded: up to page count + 1, so a list whose
+    // "pagecount" falls short of its "totalcount" still reaches its last rows.
+    if (this._pageCount < this._pn) return
     const op = `${this.tag}.${this._log.op}()`
     const pageno = this._pn + 1
     printLog(`${op} param : ${JSON.stringify({ pageno })}`)
@@ -100,8 +101,9 @@ export class PageNumberList extends PagedListBase {
     printLog(`${this.tag}._onLoading() ...`)
   }
 
+  /** Load-more is offered while the rows are fewer than the "totalcount" of the last reply. */
   protected _pagesRemain(): boolean {
-    return this._lstData.length < this.totalCount && this._pn < this._pageCount
+    return this._lstData.length < this.totalCount
   }
 
   protected _resetCounters(): void {
