@@ -72,7 +72,7 @@ class _SearchListPageState extends PageState<SearchListProps> {
     return true
   }
 
-  /** From page 1 with the sort shown and the filter confirmed. */
+  /** From page 1 with the sort shown and the drawer's choices as they stand. */
   private _reload(): void {
     this._controls.startQuery()
     void this._list.load(0)
@@ -101,7 +101,6 @@ class _SearchListPageState extends PageState<SearchListProps> {
 
   private _confirm(): void {
     this._drawerOpen = false
-    this._controls.confirm()
     this._reload()
   }
 
@@ -139,7 +138,7 @@ class _SearchListPageState extends PageState<SearchListProps> {
         </PageFrame>
         <FilterDrawer
           open={this._drawerOpen}
-          filter={c.draft}
+          filter={c.filter}
           lists={{
             bookDD: PublicData.lstBookDD,
             country: PublicData.lstCountry,

@@ -13,18 +13,19 @@ const general: Step = (c) => c.general()
 const chip =
   (name: FilterGroup['name'], id: unknown): Step =>
   (c) =>
-    c.draft.tap(group(name), id)
+    c.filter.tap(group(name), id)
 const prices =
   (low: string, high = ''): Step =>
   (c) => {
-    c.draft.lowText = low
-    c.draft.highText = high
+    c.filter.lowText = low
+    c.filter.highText = high
   }
 const date =
   (which: 0 | 1, d: Date | null): Step =>
   (c) =>
-    c.draft.setDate(which, d)
-const confirm: Step = (c) => (c.confirm(), reload(c))
+    c.filter.setDate(which, d)
+/** "确定" reloads, like a sort key, with the drawer's choices as they stand. */
+const confirm: Step = reload
 const resetFilter: Step = (c) => {
   if (c.reset()) reload(c)
 }
@@ -92,17 +93,34 @@ describe('the query each control produces', () => {
       {},
     ],
     [
-      'choices closed with × are not sent, by a load-more or by a sort',
+      'choices closed with × are not sent by a load-more, which repeats its reload',
       [chip('agegroup', 11), prices('20')],
       2,
       { pageno: 2, filtertype: 0, ordertype: 0 },
     ],
-    ['nor by a sort change', [chip('agegroup', 11), sales], 1, { filtertype: 1 }],
     [
-      'a load-more after "确定" carries the confirmed filter',
+      'but by the next sort change',
+      [chip('agegroup', 11), prices('20'), sales],
+      1,
+      { filtertype: 1, agegroup: 11, lprice: '20.0' },
+    ],
+    [
+      'a load-more after a sort carries the choices that sort sent',
+      [chip('agegroup', 11), sales, chip('agegroup', 12)],
+      2,
+      { pageno: 2, filtertype: 1, agegroup: 11 },
+    ],
+    [
+      'a load-more after "确定" carries the filter it sent',
       [chip('agegroup', 11), confirm, chip('agegroup', 12)],
       3,
       { pageno: 3, agegroup: 11 },
+    ],
+    [
+      '"重置" after a filtered request reloads without a filter, also one chosen since',
+      [chip('brand', 31), confirm, chip('agegroup', 11), resetFilter],
+      1,
+      {},
     ],
     [
       '"重置" after a filtered request reloads without a filter',
@@ -125,6 +143,12 @@ describe('"筛选" and "重置"', () => {
     ['a fresh page', [], false],
     ['a confirmed chip', [chip('agegroup', 11), confirm], true],
     ['a chip closed with ×', [chip('agegroup', 11)], false],
+    ['a chip closed with ×, then a sort change', [chip('agegroup', 11), sales], true],
+    [
+      'a filter cleared by a second tap, then a sort change',
+      [chip('country', 2), confirm, chip('country', 2), price],
+      false,
+    ],
     ['a price of -1 that is not sent', [prices('-1'), confirm], true],
     ['"重置" after a filtered request', [chip('agegroup', 11), confirm, resetFilter], false],
   ])('after %s, "筛选" is red: %s', (_name, steps, red) => {
@@ -134,8 +158,8 @@ describe('"筛选" and "重置"', () => {
   it('"重置" without a filtered request clears the drawer and asks for no reload', () => {
     const c = run([chip('agegroup', 11), prices('5'), date(1, new Date(2020, 0, 1))])
     expect(c.reset()).toBe(false)
-    expect(c.draft.isChosen(group('agegroup'), 11)).toBe(false)
-    expect([c.draft.lowText, c.draft.value('enddt')]).toEqual(['', ''])
+    expect(c.filter.isChosen(group('agegroup'), 11)).toBe(false)
+    expect([c.filter.lowText, c.filter.value('enddt')]).toEqual(['', ''])
   })
 
   it('a price of -1 sends no price key', () => {

@@ -12,9 +12,9 @@ interface SentQuery {
 }
 
 /**
- * The state of the results page's controls and the request each of them leads to. The drawer's choices
- * are a draft: only "确定" (and "重置" after a filtered request) make them the filter that requests carry,
- * and a load-more asks for the next page of exactly the query its list was reloaded with.
+ * The state of the results page's controls and the request each of them leads to. Every reload (a sort
+ * key, "确定", "重置") carries the drawer's choices as they stand, confirmed or not; a load-more asks for
+ * the next page of exactly the query its list was reloaded with, so one list never mixes two queries.
  */
 export class SearchControls {
   filterType: SortKind = 0
@@ -24,10 +24,9 @@ export class SearchControls {
   /** The sort menu's choice, 0 "综合排序" or 1 "出版时间"; only the label reads it. */
   cmIndex = 0
   /** The drawer's choices, confirmed or not. */
-  readonly draft = new SearchFilter()
-  /** The filter of the query the list was last reloaded with; colours "筛选". */
+  readonly filter = new SearchFilter()
+  /** The query the list was last reloaded with carried a filter; colours "筛选". */
   isFiltered = false
-  private _confirmed: FilterPart = noFilter
   private _sent: SentQuery = { filtertype: 0, ordertype: 0, filter: noFilter }
 
   constructor(
@@ -53,27 +52,21 @@ export class SearchControls {
     this.viewType = this.viewType === 0 ? 1 : 0
   }
 
-  /** "确定": the drawer's choices become the filter. */
-  confirm(): void {
-    this._confirmed = this.draft.read()
-  }
-
   /**
    * "重置": the drawer is emptied and "筛选" turns black; true when the list showed a filtered query and
    * must now be reloaded without one.
    */
   reset(): boolean {
-    this.draft.reset()
+    this.filter.reset()
     this.isFiltered = false
-    if (!this._sent.filter.filtered) return false
-    this._confirmed = noFilter
-    return true
+    return this._sent.filter.filtered
   }
 
-  /** A reload starts: from now on the pages follow the sort shown and the filter confirmed. */
+  /** A reload starts: from now on the pages follow the sort shown and the drawer's present choices. */
   startQuery(): void {
-    this._sent = { filtertype: this.filterType, ordertype: this.orderType, filter: this._confirmed }
-    this.isFiltered = this._confirmed.filtered
+    const filter = this.filter.read()
+    this._sent = { filtertype: this.filterType, ordertype: this.orderType, filter }
+    this.isFiltered = filter.filtered
   }
 
   /** The request for one page of the query last started. */
