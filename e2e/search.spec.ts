@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import {
   button,
@@ -13,6 +14,14 @@ import {
   searchFor,
 } from './search'
 import { pullUp } from './touch'
+
+/** Opens the drawer, taps one chip and closes the drawer with ×, without "确定". */
+async function tapChipAndClose(page: Page, chip: string) {
+  await button(page, '筛选').click()
+  await drawer(page).getByRole('button', { name: chip }).click()
+  await drawer(page).getByRole('button', { name: '关闭' }).click()
+  await expect(drawer(page)).toBeHidden()
+}
 
 test.describe('the search road', () => {
   test('a category, both sorts both ways, the drawer, then a book', async ({ page, standin }) => {
@@ -107,17 +116,14 @@ test.describe('the search road', () => {
     await expect(page.locator('.result-grid .book-tile')).toHaveCount(20)
   })
 
-  test('load-more by touch reaches the last page, and choices closed with × are not carried', async ({
+  test('load-more by touch reaches the last page, and choices closed with × are not carried by it', async ({
     page,
     standin,
   }) => {
     await openSearch(page, standin)
     await searchFor(page, '著')
     await expect(results(page)).toHaveCount(10)
-    await button(page, '筛选').click()
-    await drawer(page).getByRole('button', { name: '3-4岁' }).click()
-    await drawer(page).getByRole('button', { name: '关闭' }).click()
-    await expect(drawer(page)).toBeHidden()
+    await tapChipAndClose(page, '3-4岁')
     for (let n = 2; n <= 6; n++) {
       await pullUp(page, footer(page))
       await expect(results(page)).toHaveCount(Math.min(10 * n, 56))
@@ -185,5 +191,41 @@ test.describe('the filter drawer', () => {
     await expect(results(page)).toHaveCount(10)
     expect(await lastQuery(standin)).toBe('querystr=绘本&querytype=0&pageno=1&filtertype=0&ordertype=0')
     await expect(button(page, '筛选')).toHaveCSS('color', 'rgb(0, 0, 0)')
+  })
+})
+
+test.describe('the drawer and the sort keys', () => {
+  test('a choice closed with × goes with the next sort change, which colours "筛选", and its load-more repeats it', async ({
+    page,
+    standin,
+  }) => {
+    await openSearch(page, standin)
+    await searchFor(page, '著')
+    await expect(results(page)).toHaveCount(10)
+    await tapChipAndClose(page, '3-4岁')
+    await expect(button(page, '筛选')).toHaveCSS('color', 'rgb(0, 0, 0)')
+
+    await sortKey(page, '销量').click()
+    await expect.poll(async () => (await queries(standin)).length).toBe(2)
+    expect(await lastQuery(standin)).toBe(
+      'querystr=著&querytype=0&pageno=1&filtertype=1&ordertype=0&agegroup=12',
+    )
+    await expect(button(page, '筛选')).toHaveCSS('color', 'rgb(255, 82, 82)')
+    const firstTitle = () => results(page).first().locator('.book-row-title')
+    await expect(firstTitle()).toHaveText(/^雪人的礼物/)
+    await pullUp(page, footer(page))
+    await expect(results(page)).toHaveCount(14)
+    expect(await lastQuery(standin)).toBe(
+      'querystr=著&querytype=0&pageno=2&filtertype=1&ordertype=0&agegroup=12',
+    )
+
+    // The chip's second tap clears it; the next sort change sends no filter and "筛选" turns black.
+    await tapChipAndClose(page, '3-4岁')
+    await sortKey(page, '价格').click()
+    await expect.poll(async () => (await queries(standin)).length).toBe(4)
+    expect(await lastQuery(standin)).toBe('querystr=著&querytype=0&pageno=1&filtertype=2&ordertype=0')
+    await expect(button(page, '筛选')).toHaveCSS('color', 'rgb(0, 0, 0)')
+    await expect(firstTitle()).toHaveText(/^小鸭子找妈妈/)
+    await expect(results(page)).toHaveCount(10)
   })
 })
