@@ -1,4 +1,4 @@
-import { isJsonMap, type HttpRetModel } from '../models/http_ret_model'
+import { isJsonMap, refusalText, type HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { printLog } from '../platform/app_log'
@@ -31,7 +31,7 @@ export class QueryBO {
     const rm = await HttpCallerSrv.getData('QRCode/Query', { qs })
     if (rm.code !== 0) {
       printLog(`${QueryBO._mpn}.getQueryData() rm.message : ${rm.message}`)
-      AppToast.showToast(rm.message ?? '')
+      AppToast.showToast(refusalText(rm))
       QueryBO.code = 1
       return null
     }

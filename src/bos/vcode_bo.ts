@@ -1,5 +1,6 @@
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { printLog } from '../platform/app_log'
+import { refusalText } from '../models/http_ret_model'
 
 /** The request for an SMS verification code. */
 export class VCodeBO {
@@ -18,7 +19,7 @@ export class VCodeBO {
     const rm = await HttpCallerSrv.postData('VCode/SMS', { pn: phoneNo })
     printLog(`${VCodeBO._mpn}.sendCode() rm : ${rm.toJsonStr()}`)
     VCodeBO.code = rm.code
-    VCodeBO.message = rm.code === 0 ? 'OK' : (rm.message ?? '')
+    VCodeBO.message = rm.code === 0 ? 'OK' : refusalText(rm)
     return VCodeBO.message
   }
 }

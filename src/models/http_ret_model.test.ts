@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpRetModel } from './http_ret_model'
+import { HttpRetModel, refusalText } from './http_ret_model'
 import { RootModel, type JsonMap } from './root_model'
 
 class Row extends RootModel {
@@ -194,5 +194,20 @@ describe('toJsonStr', () => {
     const text = rm.toJsonStr()
     expect(text).toContain('"dataobj":"{"a":"b"}","message":"null","pageno":1,')
     expect(text).toContain('"data.length":2,"data1.length":null,"data2.length":null,"data3.length":0,')
+  })
+})
+
+describe('refusalText', () => {
+  const reply = (message: string | null) => new HttpRetModel(7, new Date(), message)
+  it.each([
+    ['库存不足', undefined, '库存不足'],
+    ['库存不足', '操作失败！', '库存不足'],
+    [null, undefined, ''],
+    [null, '操作失败！', '操作失败！'],
+    ['', '保存失败！', '保存失败！'],
+    ['  ', '保存失败！', '保存失败！'],
+    ['  ', undefined, ''],
+  ])('of the message %j with the fallback %j is %j', (message, fallback, text) => {
+    expect(refusalText(reply(message), fallback)).toBe(text)
   })
 })

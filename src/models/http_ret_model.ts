@@ -247,3 +247,12 @@ export class HttpRetModel {
     )
   }
 }
+
+/**
+ * What a refused call shows: the reply's message, or `fallback` when the reply brings none (no message,
+ * or only blanks). A toast that adds words of its own puts them around it where it is shown.
+ */
+export function refusalText(rm: HttpRetModel, fallback = ''): string {
+  const message = rm.message ?? ''
+  return message.trim() === '' ? fallback : message
+}

@@ -15,9 +15,9 @@ import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
 import { addressBody, type AddressForm } from './address_checks'
-import { refusalText } from './reply_text'
 import './account_more.css'
 import './address.css'
+import { refusalText } from '../../models/http_ret_model'
 
 type TextKey = 'name' | 'phone' | 'region' | 'address'
 

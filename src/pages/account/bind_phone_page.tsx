@@ -14,6 +14,7 @@ import { LineField, SendCodeLink } from './account_widgets'
 import { bindPhoneBody, newPhoneError } from './profile_checks'
 import { writeUserKey } from './user_record'
 import './bind_phone_page.css'
+import { refusalText } from '../../models/http_ret_model'
 
 /** The bound phone, and binding another one proven by an SMS code: closes with 1 after a binding. */
 export function BindPhonePage(): ReactNode {
@@ -77,7 +78,7 @@ class _BindPhonePageState extends PageState {
     }
     const rm = await AccountBO.bindPhone(checked.body.pn, checked.body.cc)
     if (rm.code !== 0) {
-      AppToast.showToast(`手机号绑定失败：${rm.message ?? ''}！`)
+      AppToast.showToast(`手机号绑定失败：${refusalText(rm)}！`)
       printLog(`${this._pageName}._changeData() rm : ${rm.toJsonStr()}`)
       return
     }

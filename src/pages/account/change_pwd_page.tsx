@@ -10,6 +10,7 @@ import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { changePwdBody, type PwdField } from './profile_checks'
 import './change_pwd_page.css'
+import { refusalText } from '../../models/http_ret_model'
 
 /** Replaces the password: closes with 1 after the change; the back button gives nothing. */
 export function ChangePwdPage(): ReactNode {
@@ -63,7 +64,7 @@ class _ChangePwdPageState extends PageState {
     const rm = await AccountBO.changePwd(checked.body.src, checked.body.new)
     this._saving = 0
     if (rm.code !== 0) {
-      AppToast.showToast(rm.message ?? '')
+      AppToast.showToast(refusalText(rm))
       return
     }
     AppToast.showToast('密码修改成功!')

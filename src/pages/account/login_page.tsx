@@ -23,6 +23,7 @@ import { PageFrame } from '../page_frame'
 import { loginBody, type LoginType } from './account_checks'
 import { AccountHeader, AgreementRow, hideKeyboard, LineField, SendCodeLink } from './account_widgets'
 import { completeSignIn } from './login_sequence'
+import { refusalText } from '../../models/http_ret_model'
 
 /** The sign-in page: closes with 1 once signed in; leaving any other way gives nothing. */
 export function LoginPage(): ReactNode {
@@ -89,7 +90,7 @@ class _LoginPageState extends PageState {
     eventBus.fire(new DialogCloseEvent())
     if (rm.code !== 0) {
       this._busy = 0
-      AppToast.showToast(rm.message ?? '')
+      AppToast.showToast(refusalText(rm))
       printErr(`${this._pageName}._login() message : ${rm.message}`)
       return
     }

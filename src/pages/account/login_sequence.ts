@@ -1,7 +1,7 @@
 import { LocalStorageBO } from '../../bos/local_storage_bo'
 import { loadPushChannel } from '../../bos/push_start'
 import { ownTopic } from '../../bos/push_topic'
-import { isJsonMap, type HttpRetModel } from '../../models/http_ret_model'
+import { isJsonMap, refusalText, type HttpRetModel } from '../../models/http_ret_model'
 import { LoginModel } from '../../models/login_model'
 import { printErr, printLog } from '../../platform/app_log'
 import { GlobalVar } from '../../publics/global_var'
@@ -23,7 +23,7 @@ const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.
  * Gives null once signed in, else the text to show, and then leaves the sign-in as it was before.
  */
 export async function completeSignIn(rm: HttpRetModel, tag: string): Promise<string | null> {
-  const failed = `登录错误：${rm.message ?? ''}`
+  const failed = `登录错误：${refusalText(rm)}`
   if (!isJsonMap(rm.dataobj)) return failed
   let login: LoginModel
   try {

@@ -12,6 +12,7 @@ import { AppEvent, eventBus } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
 import { ProfileBand, ProfileLine, ProfileSplit, ProfileTallLine } from './profile_rows'
 import { writeUserKey } from './user_record'
+import { refusalText } from '../../models/http_ret_model'
 
 /** "编辑资料": six profile fields, each saved on its own with "Client/AModify"; no result. */
 export function MyDataPage(): ReactNode {
@@ -81,7 +82,7 @@ class _MyDataPageState extends PageState {
   private async _saveData(record: JsonMap | null, key: ProfileKey, value: string): Promise<void> {
     const rm = await AccountBO.aModify(key, value)
     if (rm.code !== 0) {
-      AppToast.showToast(rm.message ?? '')
+      AppToast.showToast(refusalText(rm))
       return
     }
     writeUserKey(record, key, value)

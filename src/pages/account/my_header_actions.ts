@@ -13,6 +13,7 @@ import { GlobalVar } from '../../publics/global_var'
 import type { MyHeaderActions } from './my_header'
 import { headerImages, uploadStem, type HeaderImages, type HeaderTexts } from './my_page_data'
 import { keyState, restoreTo, writeUserKey, type Restore } from './user_record'
+import { refusalText } from '../../models/http_ret_model'
 
 /** What the header's actions reach of the "me" tab's state. */
 export interface MyHeaderHost {
@@ -65,7 +66,7 @@ export class MyHeaderActionsOf {
     const rm = await FileLoader.selectPicture({ fn })
     if (rm.code === 106) return
     if (rm.code !== 0) {
-      AppToast.showToast(rm.message ?? '')
+      AppToast.showToast(refusalText(rm))
       return
     }
     const name = rm.id ?? ''
@@ -98,7 +99,7 @@ export class MyHeaderActionsOf {
   ): Promise<void> {
     const rm = await AccountBO.userModify(savedAs[key] satisfies UserModifyKey, value)
     if (rm.code === 0) return
-    AppToast.showToast(rm.message ?? '')
+    AppToast.showToast(refusalText(rm))
     if (!restore()) return
     this._host.initData()
     this._host.redraw()

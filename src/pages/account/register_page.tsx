@@ -20,6 +20,7 @@ import { isInvitationCode, madePassword, registerBody } from './account_checks'
 import { AccountHeader, AgreementRow, hideKeyboard, LineField, SendCodeLink } from './account_widgets'
 import { RegisterPageController } from './register_page_controller'
 import { MainStyle } from '../../styles/main_style'
+import { refusalText } from '../../models/http_ret_model'
 
 /** The registration page: closes with 1 after a registration, the phone and password handed to the sign-in. */
 export function RegisterPage(): ReactNode {
@@ -82,7 +83,7 @@ class _RegisterPageState extends PageState {
     }
     const rm = await AccountBO.recCode(ret)
     if (rm.code !== 0) {
-      AppToast.showToast(`错误：${rm.message ?? ''}`)
+      AppToast.showToast(`错误：${refusalText(rm)}`)
       return
     }
     this._invite = rm.id ?? ''
@@ -124,7 +125,7 @@ class _RegisterPageState extends PageState {
     printLog(`${this._pageName}._saveData() rm : code ${rm.code} , id ${rm.id} , message ${rm.message}`)
     this._busy = 0
     if (rm.code !== 0) {
-      AppToast.showToast(rm.message ?? '')
+      AppToast.showToast(refusalText(rm))
       printErr(`${this._pageName}._saveData() rm.message : ${rm.message}`)
       return
     }

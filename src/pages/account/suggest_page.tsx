@@ -10,11 +10,11 @@ import { OneTap } from '../../classes/one_tap'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
-import { refusalText } from './reply_text'
 import { maxSuggestPictures, SuggestPictures } from './suggest_pictures'
 import './account_more.css'
 import './suggest.css'
 import { MainStyle } from '../../styles/main_style'
+import { refusalText } from '../../models/http_ret_model'
 
 /**
  * A suggestion or complaint to the operator: a text and up to five pictures, each uploaded as soon as

@@ -4,7 +4,7 @@ import { AppBO } from '../../bos/app_bo'
 import { CatalogueBO } from '../../bos/catalogue_bo'
 import { AppToast } from '../../classes/app_toast'
 import { OneTap } from '../../classes/one_tap'
-import { isJsonMap, mapRows } from '../../models/http_ret_model'
+import { isJsonMap, mapRows, refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId, rowText } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
@@ -110,7 +110,7 @@ class _BookDetailPageState extends PageState<BookDetailProps> {
       if (bid === null || AppVar.cartBooks.includes(bid)) return
       const rm = await CatalogueBO.addCart(bid)
       if (rm.code !== 0) {
-        AppToast.showToast(rm.message || '操作失败！')
+        AppToast.showToast(refusalText(rm, '操作失败！'))
         return
       }
       if (!AppVar.cartBooks.includes(bid)) AppVar.cartBooks.push(bid)
@@ -127,7 +127,7 @@ class _BookDetailPageState extends PageState<BookDetailProps> {
       const favorite = kind === 'favorite'
       const rm = await CatalogueBO.toggleFavorite(this.widget.id, favorite ? 0 : 1)
       if (rm.code !== 0) {
-        AppToast.showToast(rm.message || '操作失败！')
+        AppToast.showToast(refusalText(rm, '操作失败！'))
         return
       }
       // The same request adds and takes off; the toast reads "加入" either way.

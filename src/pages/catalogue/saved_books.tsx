@@ -18,6 +18,7 @@ import { AppEvent, eventBus } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
 import { SavedBookRow } from './saved_book_row'
 import './saved_books.css'
+import { refusalText } from '../../models/http_ret_model'
 
 /** What tells the book list and the favourites apart. */
 export interface SavedBooksKind {
@@ -72,7 +73,7 @@ export abstract class SavedBooksPageState extends PageState {
     if ((await AppDiaglogHelper.showYesNoDialog(this.kind.question)) !== 1) return
     const rm = await CatalogueBO.deleteFavorite(row.id)
     if (rm.code !== 0) {
-      AppToast.showToast(rm.message || '操作失败！')
+      AppToast.showToast(refusalText(rm, '操作失败！'))
       return
     }
     AppToast.showToast('删除成功！')

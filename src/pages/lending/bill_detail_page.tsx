@@ -4,7 +4,7 @@ import { AppDiaglogHelper } from '../../classes/app_dialog'
 import { AppToast } from '../../classes/app_toast'
 import { DeviceHelper } from '../../classes/device_helper'
 import { OneTap } from '../../classes/one_tap'
-import { isJsonMap, mapRows, type HttpRetModel } from '../../models/http_ret_model'
+import { isJsonMap, mapRows, refusalText, type HttpRetModel } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
@@ -64,7 +64,7 @@ class _BillDetailPageState extends PageState<{ bid: number }> {
   /** A refusal keeps the page as it is; a success is announced and closes it. */
   private _done(rm: HttpRetModel, toast: string, sender: string): void {
     if (rm.code !== 0) {
-      AppToast.showToast(rm.message || '操作失败！')
+      AppToast.showToast(refusalText(rm, '操作失败！'))
       return
     }
     AppToast.showToast(toast)

@@ -5,7 +5,7 @@ import { AppDiaglogHelper } from '../../classes/app_dialog'
 import { AppToast } from '../../classes/app_toast'
 import { OneTap } from '../../classes/one_tap'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
-import { isJsonMap, mapRows } from '../../models/http_ret_model'
+import { isJsonMap, mapRows, refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { printErr, printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
@@ -63,7 +63,7 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
     if (rm.code !== 0) {
       this._lstData = []
       this._schoolName = '幼儿园'
-      AppToast.showToast(rm.message || '操作失败！')
+      AppToast.showToast(refusalText(rm, '操作失败！'))
     } else {
       this._lstData = mapRows(rm.data)
       const school = isJsonMap(rm.dataobj) ? rm.dataobj : {}
@@ -95,7 +95,7 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
     if ((await AppDiaglogHelper.showYesNoDialog(question)) !== 1) return
     const rm = await LendingBO.applyClass(chosen['id'])
     if (rm.code !== 0) {
-      AppToast.showToast(rm.message || '操作失败！')
+      AppToast.showToast(refusalText(rm, '操作失败！'))
       return
     }
     await this._notifyManagers(chosen)

@@ -12,7 +12,7 @@ import { RefreshLock } from '../../classes/refresh_lock'
 import { AppStatClass } from '../../kit/classes/app_stat_class'
 import { AppArrayHelper } from '../../kit/helpers/app_array_helper'
 import { AppPublicData } from '../../kit/publics/app_public_data'
-import { isJsonMap } from '../../models/http_ret_model'
+import { isJsonMap, refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId, rowNumber, rowText } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
@@ -223,7 +223,7 @@ class _MyCartPageState extends PageState {
     }
     const rm = await ShopBO.changeQuan(row['id'], quantity)
     if (rm.code === 0) row['quantity'] = quantity
-    else AppToast.showToast(rm.message ?? '')
+    else AppToast.showToast(refusalText(rm))
     this.setState()
   }
 
@@ -241,7 +241,7 @@ class _MyCartPageState extends PageState {
     if ((await AppDiaglogHelper.showYesNoDialog('您确定要在购物车中删除该物品吗？', '#F44336')) !== 1) return
     const rm = await ShopBO.deleteCart(ids)
     if (rm.code !== 0) {
-      AppToast.showToast(rm.message ?? '')
+      AppToast.showToast(refusalText(rm))
       return
     }
     drop(this._lstData)

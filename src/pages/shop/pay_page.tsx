@@ -5,7 +5,7 @@ import { DialogBO } from '../../bos/dialog_bo'
 import { ShopBO } from '../../bos/shop_bo'
 import { AppToast } from '../../classes/app_toast'
 import { OneTap } from '../../classes/one_tap'
-import { isJsonMap } from '../../models/http_ret_model'
+import { isJsonMap, refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId, rowText } from '../../models/row_values'
 import { printErr, printLog } from '../../platform/app_log'
@@ -151,7 +151,7 @@ class _PayPageState extends PageState<PayPageProps> {
     const report = { id, rid: AliPayBO.rowId, prs: AliPayBO.payRetStr }
     const rm = await DialogBO.waitFor('正在确认支付 ...', () => ShopBO.reportPay(bt, report))
     if (rm.code !== 0) {
-      AppToast.showToast(`支付出错：${rm.message ?? ''}，如您已支付成功请与软件商联系！`)
+      AppToast.showToast(`支付出错：${refusalText(rm)}，如您已支付成功请与软件商联系！`)
       return
     }
     this.close(1)
@@ -162,7 +162,7 @@ class _PayPageState extends PageState<PayPageProps> {
     const record = this._bill
     const rm = await ShopBO.addOrders(record['id'], record['amount'], record['address'])
     if (rm.code !== 0) {
-      AppToast.showToast(`创建购买订单出错：${rm.message ?? ''}，请重新购买！`)
+      AppToast.showToast(`创建购买订单出错：${refusalText(rm)}，请重新购买！`)
       return null
     }
     const ordid = rowId(rm.id)
