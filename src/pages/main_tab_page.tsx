@@ -14,7 +14,14 @@ import { PageState, usePageState } from '../platform/page_state'
 import { platformName } from '../platform/runtime'
 import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
-import { AppEvent, eventBus, onAppEvent, type AppEventName } from '../services/event_bus'
+import {
+  AppEvent,
+  eventBus,
+  onAppEvent,
+  type AppEventName,
+  type AppEventOf,
+  type AppEventParams,
+} from '../services/event_bus'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
 import type { UpdateDownload } from './main_tab_download'
 import type { MainTabReactions } from './main_tab_reactions'
@@ -91,7 +98,8 @@ export class MainTabPageState extends PageState {
     this._appEventListen()
     // The e2e build lets the tests raise the events whose pages are not part of the shell.
     registerE2eHook('bus', {
-      fire: (sender: string, event: AppEventName, param?: JsonMap) =>
+      // A spec hands its payload as JSON, in the shape the event's own sender gives it.
+      fire: <N extends AppEventName>(sender: string, event: N, param?: AppEventParams[N]) =>
         eventBus.fire(new AppEvent(sender, event, null, param ?? null)),
     })
     if (GlobalVar.userInfo !== null) void startPushChannel()
@@ -207,11 +215,10 @@ export class MainTabPageState extends PageState {
     this.own(onAppEvent('all', (e) => this._onAppEvent(e)))
   }
 
-  private _onAppEvent(e: AppEvent): void {
+  private _onAppEvent(e: AppEventOf): void {
     printLog(
       `${this._pageName}.AppEvent => ... ${e.uuid}-${e.sender}-${e.event} , event.param : ${JSON.stringify(e.param)}`,
     )
-    const param = e.param ?? {}
     switch (e.event) {
       case 'scan':
         this._react((r) => r._scanQRCode())
@@ -224,10 +231,10 @@ export class MainTabPageState extends PageState {
         void Nav.offAllNamed('/login')
         break
       case 'snackbar':
-        this._showSB(String(param.info ?? ''))
+        this._showSB(e.param?.info ?? '')
         break
       case 'apkupdate':
-        this._downloadApk(typeof param.url === 'string' ? param.url : '')
+        this._downloadApk(e.param?.url ?? '')
         break
       case 'mqttdata':
         this._react((r) => r._onMqttData(e))
@@ -236,7 +243,7 @@ export class MainTabPageState extends PageState {
         this._react((r) => r._onNotificationTap(e))
         break
       case 'maintabbadge':
-        this._setBadge(String(param.name ?? ''), param.badge)
+        this._setBadge(e.param?.name ?? '', e.param?.badge ?? 0)
         break
       case 'addcart':
         this._setBadge('mycart', 1)
@@ -279,7 +286,7 @@ export class MainTabPageState extends PageState {
     this._loadReactions().then(fn, (e: unknown) => printErr(`${this._pageName}._react => ${String(e)}`))
   }
 
-  private _setBadge(name: string, badge: unknown): void {
+  private _setBadge(name: string, badge: number): void {
     let item: JsonMap
     try {
       item = PublicFunc.getItemFromListByName(name, this._lstMenu)

@@ -250,11 +250,13 @@ function selectClass(pid: number, cid: number, sid: number) {
 }
 
 /** Delivers a message as the broker does, on a topic. */
-async function arrive(message: JsonMap, topic: string): Promise<AppEvent> {
+async function arrive(message: JsonMap, topic: string): Promise<AppEvent<'mqttdata'>> {
   const receive = (MqttBO as unknown as { _dataCallback(text: string, topic: string): void })._dataCallback
   receive.call(MqttBO, JSON.stringify(message), topic)
   await settle()
-  return fired.at(-1)!
+  const e = fired.at(-1)!
+  if (e.event !== 'mqttdata') throw new Error(`the broker's message became "${e.event}"`)
+  return e as AppEvent<'mqttdata'>
 }
 
 async function push(message: JsonMap, topic = 'u10086'): Promise<void> {

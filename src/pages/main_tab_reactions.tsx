@@ -135,7 +135,7 @@ export class MainTabReactions {
   }
 
   /** A received push message: decoded in place (later listeners see the text), maybe a notification. */
-  async _onMqttData(e: AppEvent): Promise<void> {
+  async _onMqttData(e: AppEvent<'mqttdata'>): Promise<void> {
     const message = e.param
     if (message === null) return
     const param = message.param
@@ -174,7 +174,7 @@ export class MainTabReactions {
     }
   }
 
-  _onNotificationTap(e: AppEvent): Promise<void> {
+  _onNotificationTap(e: AppEvent<'selectnotification'>): Promise<void> {
     const uuid = e.uuid ?? ''
     printLog(
       `${this._pageName}.AppEvent.selectnotification => ... event.uuid : ${uuid} , _mapMsgData.length : ${this._mapMsgData.size}`,

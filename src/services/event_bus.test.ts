@@ -60,4 +60,21 @@ describe('eventBus', () => {
     await later()
     expect(got).toEqual(['login', 'logout'])
   })
+
+  it('types the payload by the event: the sender gives its shape, the listener reads it narrowed', async () => {
+    const urls: string[] = []
+    const off = onAppEvent(['apkupdate', 'snackbar'], (e) => {
+      if (e.event === 'apkupdate') urls.push(e.param?.url ?? '')
+      else urls.push(`info ${e.param?.info ?? ''}`)
+    })
+    eventBus.fire(new AppEvent('x', 'apkupdate', null, { url: 'https://example.com/a.apk' }))
+    eventBus.fire(new AppEvent('x', 'snackbar', null, { info: '已保存' }))
+    // @ts-expect-error the update's payload is its address
+    eventBus.fire(new AppEvent('x', 'apkupdate', null, { info: 'no address' }))
+    // @ts-expect-error "login" carries nothing
+    eventBus.fire(new AppEvent('x', 'login', null, { url: 'x' }))
+    await later()
+    off()
+    expect(urls).toEqual(['https://example.com/a.apk', 'info 已保存', ''])
+  })
 })

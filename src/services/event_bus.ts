@@ -1,39 +1,53 @@
 import type { JsonMap } from '../models/root_model'
 import { printErr } from '../platform/app_log'
 
-/** Every event the app's pages and services tell each other. */
-export type AppEventName =
-  | 'login'
-  | 'logout'
-  | 'mqttdata'
-  | 'selectnotification'
-  | 'netchanged'
-  | 'apkupdate'
-  | 'scan'
-  | 'addcart'
-  | 'favoritechanged'
-  | 'ordersadded'
-  | 'applystudent'
-  | 'quitqrcode'
-  | 'rentbook'
-  | 'viewbooks'
-  | 'bill'
-  | 'modified'
-  | 'filterupdate'
-  | 'sc401'
-  | 'snackbar'
-  | 'maintabbadge'
-  | 'callpage'
+/**
+ * Every event the app's pages and services tell each other, with what it carries in `param`: null for
+ * the events that carry nothing. Firing and listening are typed by it.
+ */
+export interface AppEventParams {
+  login: null
+  logout: null
+  /** A push message as it arrived (its "uuid" is the event's too); its members are unchecked. */
+  mqttdata: JsonMap
+  /** The tapped notification's payload, the uuid of its push message, is the event's `uuid`. */
+  selectnotification: null
+  netchanged: null
+  /** The address of the update package. */
+  apkupdate: { url: string }
+  scan: null
+  addcart: null
+  favoritechanged: null
+  ordersadded: null
+  applystudent: null
+  quitqrcode: null
+  rentbook: null
+  viewbooks: null
+  bill: null
+  modified: null
+  filterupdate: null
+  sc401: null
+  /** The snack bar's text. */
+  snackbar: { info: string }
+  /** The tab entry named `name` gets `badge`; 1 shows its dot. */
+  maintabbadge: { name: string; badge: number }
+  callpage: null
+}
 
-/** A message on the app's bus; listeners switch on `event`. */
-export class AppEvent {
+export type AppEventName = keyof AppEventParams
+
+/** A message on the app's bus; listeners switch on `event`, which tells the type of `param`. */
+export class AppEvent<N extends AppEventName = AppEventName> {
   constructor(
     readonly sender: string,
-    readonly event: AppEventName,
+    readonly event: N,
     readonly uuid: string | null = null,
-    readonly param: JsonMap | null = null,
+    readonly param: AppEventParams[N] | null = null,
   ) {}
 }
+
+/** An event of one of the names `N`, narrowed by a test of its `event`. */
+export type AppEventOf<N extends AppEventName = AppEventName> = { [K in N]: AppEvent<K> }[N]
 
 /** Closes the waiting circle. */
 export class DialogCloseEvent {}
@@ -92,13 +106,14 @@ export const eventBus = new EventBus()
  * Listens to the named app events (or all of them) and gives the unsubscribe, for a page to hand to
  * `this.own(...)`: `this.own(onAppEvent(['login', 'logout'], () => this.setState()))`.
  */
-export function onAppEvent(
-  names: readonly AppEventName[] | 'all',
-  fn: (event: AppEvent) => void,
+export function onAppEvent<N extends AppEventName>(
+  names: readonly N[] | 'all',
+  fn: (event: AppEventOf<N>) => void,
 ): () => void {
   const wanted = names === 'all' ? null : new Set<AppEventName>(names)
   const sub = eventBus.on(AppEvent, (e) => {
-    if (wanted === null || wanted.has(e.event)) fn(e)
+    // The name test is what makes the event one of N.
+    if (wanted === null || wanted.has(e.event)) fn(e as AppEventOf<N>)
   })
   return () => sub.cancel()
 }

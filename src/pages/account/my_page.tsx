@@ -11,7 +11,7 @@ import { PageState, usePageState } from '../../platform/page_state'
 import { AppVar } from '../../publics/app_var'
 import { GlobalVar } from '../../publics/global_var'
 import { PublicData } from '../../publics/public_data'
-import { onAppEvent, type AppEvent } from '../../services/event_bus'
+import { onAppEvent, type AppEventOf } from '../../services/event_bus'
 import { MyHeader } from './my_header'
 import { MyHeaderActionsOf, type MyHeaderHost } from './my_header_actions'
 import {
@@ -93,7 +93,7 @@ class _MyPageState extends PageState implements MyHeaderHost {
     this.own(onAppEvent('all', (e) => this._onAppEvent(e)))
   }
 
-  private _onAppEvent(e: AppEvent): void {
+  private _onAppEvent(e: AppEventOf): void {
     printLog(
       `${this.pageName}._appEventListen() uuid : ${e.uuid} , sender : ${e.sender} , event : ${e.event} , param : ${JSON.stringify(e.param)}`,
     )

@@ -9,7 +9,7 @@ import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
-import { onAppEvent, type AppEvent } from '../../services/event_bus'
+import { onAppEvent, type AppEventOf } from '../../services/event_bus'
 import { TabFrame } from '../page_frame'
 import { idOf, textOf } from './lending_format'
 import { openBookOf } from './open_book'
@@ -71,7 +71,7 @@ class _StudentBooksPageState extends PageState {
     )
   }
 
-  private _onAppEvent(e: AppEvent): void {
+  private _onAppEvent(e: AppEventOf): void {
     printLog(`${this._tag}._onAppEvent() ... event.event : ${e.event}`)
     if (e.event === 'login' || e.event === 'rentbook') void this._shelf.load()
     else if (e.event === 'logout') this.setState(() => this._shelf.forget())
