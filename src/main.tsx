@@ -13,6 +13,7 @@ import { ConnectionWatch } from './publics/connection_watch'
 import { LaunchVar } from './publics/launch_var'
 import { routeTable } from './pages/routes'
 import './main.css'
+import { printLine } from './platform/app_log'
 
 /**
  * The app: its first screen and named pages. The toolkit's texts are Chinese without a provider
@@ -38,10 +39,10 @@ async function main(): Promise<void> {
     await LaunchVar.initParam()
   } catch (e) {
     // A store that cannot be opened must not keep the app from starting: it starts signed out.
-    console.log(`*** main => LaunchVar.initParam e : ${String(e)}`)
+    printLine(`*** main => LaunchVar.initParam e : ${String(e)}`)
   }
   if (platformName === 'android') {
-    await lifecycle.setStatusBarTransparent().catch((e: unknown) => console.log(`*** ${String(e)}`))
+    await lifecycle.setStatusBarTransparent().catch((e: unknown) => printLine(`*** ${String(e)}`))
   }
   AppErrorHooks.installGuard()
   // For the life of the process, whatever the page stack holds.
@@ -49,9 +50,7 @@ async function main(): Promise<void> {
   // The intro shows on a first start only, so returning users never download it (nor its carousel);
   // one that failed to load shows the error screen.
   if (!LaunchVar.isIntroSlideOK) {
-    await Nav.preload('/intro').catch((e: unknown) =>
-      console.log(`*** main => preload intro e : ${String(e)}`),
-    )
+    await Nav.preload('/intro').catch((e: unknown) => printLine(`*** main => preload intro e : ${String(e)}`))
   }
   root.render(_getMyApp())
 }

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { showAppModal } from '../classes/app_modal'
+import { printLog } from '../platform/app_log'
 import { DialogCloseEvent, eventBus } from '../services/event_bus'
 import '../classes/app_dialog.css'
 
@@ -19,7 +20,7 @@ export class DialogBO {
       className: 'app-waiting',
     })
     const sub = eventBus.on(DialogCloseEvent, () => {
-      console.log(`@@@ ${DialogBO._mpn}.showWaittingCircle() DialogCloseEvent beep ...`)
+      printLog(`${DialogBO._mpn}.showWaittingCircle() DialogCloseEvent beep ...`)
       modal.close(null)
     })
     void modal.result.then(() => sub.cancel())

@@ -6,6 +6,7 @@ import { ConsentText } from './consent_text'
 import { LocalStorageBO } from './local_storage_bo'
 import '../classes/app_dialog.css'
 import './private_bo.css'
+import { printLog } from '../platform/app_log'
 
 const link = '#1E88E5'
 
@@ -28,7 +29,7 @@ export class PrivateBO {
       { closeOnMaskClick: false, className: 'private-modal', holdsBackKey: true },
     )
     const ret = await modal.result
-    console.log(`@@@ ${PrivateBO._mpn}._showPP() => ret : ${ret}`)
+    printLog(`${PrivateBO._mpn}._showPP() => ret : ${ret}`)
   }
 
   /** Opens the agreement (0) or the privacy policy (1) above the dialog, without waiting for it. */

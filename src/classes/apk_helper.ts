@@ -3,7 +3,7 @@ import { downloadFileName } from '../platform/downloader'
 import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { DeviceHelper } from './device_helper'
-import { printErr, printLog } from '../platform/app_log'
+import { printErr, printLine, printLog } from '../platform/app_log'
 
 /** The installed app's package information, and the check for an update package on Android. */
 export class ApkHelper {
@@ -36,7 +36,7 @@ export class ApkHelper {
     ApkHelper.appInfo = info
     ApkHelper.version = info.version
     ApkHelper.buildNumber = info.buildNumber
-    console.log(
+    printLine(
       `=== appName : ${info.appName} , packageName : ${info.packageName} , version : ${info.version} , appbuildNumberame : ${info.buildNumber} ===`,
     )
   }

@@ -1,5 +1,6 @@
 import type { ErrorInfo } from 'react'
 import { setErrorScreenBuilder } from '../platform/error_screen'
+import { printLine } from '../platform/app_log'
 
 /** The text of an error as its line shows it: "Error: message" for an Error, else its text form. */
 function textOf(error: unknown): string {
@@ -23,13 +24,13 @@ export class AppErrorHooks {
   }
 
   static onToolkitError(error: unknown): void {
-    console.log(`### ${AppErrorHooks._hookName} : ${textOf(error)}`)
+    printLine(`### ${AppErrorHooks._hookName} : ${textOf(error)}`)
   }
 
   /** A screen that fails to build shows, centred in its place, what failed. */
   static installErrorScreen(): void {
     setErrorScreenBuilder((error) => {
-      console.log(`### ${AppErrorHooks._builderName} 错误：`)
+      printLine(`### ${AppErrorHooks._builderName} 错误：`)
       return (
         <div className="app-error-screen">
           <span>
@@ -43,9 +44,9 @@ export class AppErrorHooks {
   /** Errors and rejections that escape the app: two "*** " lines each, the error and its stack. */
   static installGuard(target: Window = window): () => void {
     const report = (error: unknown) => {
-      console.log(`*** ${AppErrorHooks._guardName} : ${textOf(error)}`)
+      printLine(`*** ${AppErrorHooks._guardName} : ${textOf(error)}`)
       const stack = error instanceof Error ? (error.stack ?? '') : ''
-      console.log(`*** ${stack}`)
+      printLine(`*** ${stack}`)
     }
     const onError = (e: ErrorEvent) => {
       e.preventDefault()

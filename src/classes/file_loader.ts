@@ -45,7 +45,7 @@ export class FileLoader {
   /** Asks for the source first; code 0 with the stored name in `id` on success. */
   static async selectPicture(fparam: UploadParam): Promise<HttpRetModel> {
     const ret = await AppDiaglogHelper.showSelectTextList(['从相册选择', '用相机拍照', '取消'])
-    console.log(`@@@ FileLoader.selectPicture => ret : ${String(ret)}`)
+    printLog(`FileLoader.selectPicture => ret : ${String(ret)}`)
     if (ret === 0 || ret === 1) return FileLoader.getImage(fparam, ret)
     return HttpRetModel.getOperateCancel()
   }

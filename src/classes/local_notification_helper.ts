@@ -2,7 +2,7 @@ import { AppEvent, eventBus } from '../services/event_bus'
 import type { DownloadNotice } from '../platform/downloader'
 import { notifications, type DeliveredNotification } from '../platform/notifications'
 import { platformName } from '../platform/runtime'
-import { printErr, printLog } from '../platform/app_log'
+import { printErr, printLine, printLog } from '../platform/app_log'
 import { showDialog } from '../platform/popups'
 
 export type ReceivedNotification = DeliveredNotification
@@ -56,7 +56,7 @@ export class LocalNotificationHelper {
     try {
       await notifications.initialize({
         onTap: (payload) => {
-          if (payload !== null) console.log(`notification payload: ${payload}`)
+          if (payload !== null) printLine(`notification payload: ${payload}`)
           selectNotificationSubject.add(payload)
         },
         onForeground: (n) => didReceiveLocalNotificationSubject.add(n),

@@ -9,6 +9,7 @@ import {
   type MqttPlatformClient,
   type MqttQos,
 } from '../platform/mqtt_transport'
+import { printLine } from '../platform/app_log'
 
 type Timer = ReturnType<typeof setInterval>
 
@@ -218,6 +219,6 @@ export class MqttClass {
   }
 
   private _printLog(text: string): void {
-    console.log(text)
+    printLine(text)
   }
 }

@@ -1,5 +1,5 @@
 import { prefs, type PrefsApi } from '../platform/prefs'
-import { printErr } from '../platform/app_log'
+import { printErr, printLog } from '../platform/app_log'
 
 /** The string key-value preference store. */
 export class SharePrefHelper {
@@ -28,7 +28,7 @@ export class SharePrefHelper {
     const done = SharePrefHelper._store()
       .remove(key)
       .catch((e: unknown) => printErr(`SharePrefHelper.removeData(key:${key}) e : ${String(e)}`))
-    console.log(`@@@ SharePrefHelper.removeData(key:${key})`)
+    printLog(`SharePrefHelper.removeData(key:${key})`)
     if (confirmed) await done
   }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { printLine } from '../platform/app_log'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
 import { ConnectionWatch } from '../publics/connection_watch'
@@ -14,7 +15,7 @@ class _MainPageState extends PageState {
   private readonly _initStatus = 0
 
   build(): ReactNode {
-    console.log(
+    printLine(
       `${this._pageName}.build() _initStatus : ${this._initStatus} , _connectionStatus : ${ConnectionWatch.connectionStatus}`,
     )
     return LaunchVar.isIntroSlideOK ? Nav.page('/') : Nav.page('/intro')

@@ -93,7 +93,7 @@ export class MainTabPageState extends PageState {
   }
 
   override initState() {
-    console.log(`@@@ ${this._pageName}.initState() ...`)
+    printLog(`${this._pageName}.initState() ...`)
     this._buildTabs()
     this._appEventListen()
     // The e2e build lets the tests raise the events whose pages are not part of the shell.
@@ -119,7 +119,7 @@ export class MainTabPageState extends PageState {
   }
 
   override dispose() {
-    console.log(`@@@ ${this._pageName}.dispose() ...`)
+    printLog(`${this._pageName}.dispose() ...`)
   }
 
   /** The back key never closes the shell: a second press within the window leaves the app. */

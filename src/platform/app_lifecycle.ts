@@ -3,6 +3,7 @@ import { StatusBar } from '@capacitor/status-bar'
 import { registerE2eHook } from './e2e_hooks'
 import { unsubscribeOf } from './plugin_listener'
 import { platformName } from './runtime'
+import { printLine } from './app_log'
 
 export interface LifecycleApi {
   /** Leaves the app. Only Android can; elsewhere the request is recorded. */
@@ -46,7 +47,7 @@ export const capacitorLifecycle = {
       return
     }
     exitRecord.count += 1
-    console.log('=== exit requested; this platform does not let an app close itself')
+    printLine('=== exit requested; this platform does not let an app close itself')
   },
   async setStatusBarTransparent() {
     if (platformName !== 'android') return

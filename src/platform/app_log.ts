@@ -5,14 +5,22 @@
 
 /** Prints "@@@ " and the text. */
 export function printLog(text: string): void {
-  console.log(`@@@ ${text}`)
+  printLine(`@@@ ${text}`)
 }
 
 /** Prints "*** " and the value's text, except texts that mention "initState" or "dispose". */
 export function printErr(value: unknown): void {
   const text = textOf(value)
   if (text.includes('initState') || text.includes('dispose')) return
-  console.log(`*** ${text}`)
+  printLine(`*** ${text}`)
+}
+
+/**
+ * Prints the text as it is: the lines that carry a mark of their own ("*** " where nothing may hide
+ * them, "### ", "=== ") or none, and those written straight to the console rather than as a log entry.
+ */
+export function printLine(text: string): void {
+  console.log(text)
 }
 
 function textOf(value: unknown): string {

@@ -5,7 +5,7 @@ import { HttpClient, HttpClientError, fetchTransport, type HttpTransport } from 
 import { LoginModel } from '../models/login_model'
 import { GlobalVar } from '../publics/global_var'
 import { serviceAddress } from '../publics/service_address'
-import { printErr, printLog } from '../platform/app_log'
+import { printErr, printLine, printLog } from '../platform/app_log'
 
 /**
  * Parameter keys whose values carry a password, an SMS code, a new password, a payment account or a card
@@ -101,7 +101,7 @@ export class HttpCallerSrv {
   ): HttpRetModel {
     const where = `${HttpCallerSrv._mpn}.${op}() controller : ${controller} , param : ${paramLogText(param)}`
     if (!(e instanceof HttpClientError)) {
-      console.log(`*** ${where} , e : ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`)
+      printLine(`*** ${where} , e : ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`)
       return HttpRetModel.getCustomErrObj(-1, op === 'getData' ? '数据请求错误！' : '操作数据失败！')
     }
     printErr(`${where} , e : ${e.kind} ${e.message}`)
@@ -116,7 +116,7 @@ export class HttpCallerSrv {
       printErr(`statusCode : ${e.status}`)
       printErr(`statusMessage : ${e.statusText}`)
     }
-    console.log(`*** ${HttpCallerSrv._mpn}.${op}() the request failed`)
+    printLine(`*** ${HttpCallerSrv._mpn}.${op}() the request failed`)
     if (op === 'postData' && e.kind === 'connectTimeout') return HttpRetModel.getConnectTimeout()
     // A reply over HTTP/2 has no status text: show the status-error text rather than nothing.
     if (op === 'postData' && e.status === 401)
