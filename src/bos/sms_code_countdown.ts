@@ -34,7 +34,7 @@ export class SmsCodeCountdown {
 
   constructor(
     private readonly _host: CountdownHost,
-    private readonly _tag: string,
+    private readonly pageName: string,
   ) {}
 
   /** Whether a count-down's timer runs now (between a request and its reply none does). */
@@ -57,7 +57,7 @@ export class SmsCodeCountdown {
     this.counting = 1
     this._host.redraw()
     await VCodeBO.sendCode(phoneNo)
-    printLog(`${this._tag}._sendCode() VCodeBO.code : ${VCodeBO.code}`)
+    printLog(`${this.pageName}._sendCode() VCodeBO.code : ${VCodeBO.code}`)
     if (VCodeBO.code !== 0) {
       // A count-down already running for another number goes on with its own seconds.
       this.codeNo = ''

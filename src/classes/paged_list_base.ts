@@ -1,6 +1,8 @@
 import type { HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
 import { printLog } from '../platform/app_log'
+import type { OwnedList } from '../platform/page_state'
+import { onAppEvent } from '../services/event_bus'
 import { LatestReply } from './latest_reply'
 import { PublicFunc } from './public_func'
 import { RefreshLock } from './refresh_lock'
@@ -37,7 +39,7 @@ export interface PagedListOptions {
  * What both engines share: the rows, the lock, and the generation that drops a reply overtaken by
  * a newer load, a `forget` or a `dispose`.
  */
-export abstract class PagedListBase implements PagedList {
+export abstract class PagedListBase implements PagedList, OwnedList {
   readonly tag: string
   readonly lock: RefreshLock
   /** Whether the page offers pull-down; a page may set it in `initState` from its arguments. */
@@ -86,6 +88,22 @@ export abstract class PagedListBase implements PagedList {
   async onRefresh(): Promise<void> {
     printLog(`${this.tag}._onRefresh()`)
     await this.lock.pull(() => this.load(0))
+  }
+
+  /**
+   * Starts the list of a page (`this.ownList(list)`): loads the first page, and on "logout" forgets the
+   * rows and redraws. Gives the stop, which also disposes of the list.
+   */
+  start(): () => void {
+    const off = onAppEvent(['logout'], () => {
+      this.forget()
+      this._redraw()
+    })
+    void this.load(0)
+    return () => {
+      off()
+      this.dispose()
+    }
   }
 
   /** Empties the rows and drops any reply still on its way (logout); the page redraws it. */

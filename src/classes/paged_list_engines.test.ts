@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { AppEvent, eventBus } from '../services/event_bus'
 import {
   expectCase,
   numberList,
   numberPage,
+  pagesShown,
   recordList,
   recordPage,
   setUpListTests,
@@ -79,5 +81,21 @@ describe.each(engines)('$engine loading, pull-down and replies', ({ make, page }
     await driver.run(['wait15s'])
     expect(driver.redraws).toBe(before + 1)
     expect(driver.list.canRefresh).toBe(true)
+  })
+
+  it('started for a page, loads page 1, forgets its rows on "logout" and, once stopped, does nothing more', async () => {
+    const driver = make([page(1), page(1)])
+    const stop = driver.list.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([driver.asked, pagesShown(driver.list.rows)]).toEqual([[1], '1×10'])
+    const before = driver.redraws
+    eventBus.fire(new AppEvent('appbo', 'logout'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([driver.list.rows, driver.redraws]).toEqual([[], before + 1])
+    stop()
+    await driver.run(['restart'])
+    eventBus.fire(new AppEvent('appbo', 'logout'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([driver.asked, driver.list.disposed, driver.redraws]).toEqual([[1], true, before + 1])
   })
 })

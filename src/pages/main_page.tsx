@@ -11,12 +11,12 @@ export function MainPage(): ReactNode {
 }
 
 class _MainPageState extends PageState {
-  private readonly _pageName = 'MainPage'
+  override readonly pageName = 'MainPage'
   private readonly _initStatus = 0
 
   build(): ReactNode {
     printLine(
-      `${this._pageName}.build() _initStatus : ${this._initStatus} , _connectionStatus : ${ConnectionWatch.connectionStatus}`,
+      `${this.pageName}.build() _initStatus : ${this._initStatus} , _connectionStatus : ${ConnectionWatch.connectionStatus}`,
     )
     return LaunchVar.isIntroSlideOK ? Nav.page('/') : Nav.page('/intro')
   }

@@ -15,7 +15,7 @@ import { printLog } from '../platform/app_log'
  */
 export class UpdateDownload {
   private static _shared: UpdateDownload | null = null
-  private readonly _pageName = 'MainTabPage'
+  private readonly pageName = 'MainTabPage'
   private _updateApkFile = 'lumoraread.apk'
   private _downloadProgress = 0
   private _isDownloaded = false
@@ -81,12 +81,12 @@ export class UpdateDownload {
    */
   async downloadApkFile(url: string): Promise<void> {
     if (this._isDownloading) {
-      printLog(`${this._pageName}._downloadApkFile => a download runs, ${url} waits for a later offer`)
+      printLog(`${this.pageName}._downloadApkFile => a download runs, ${url} waits for a later offer`)
       return
     }
     const name = downloadFileName(url)
     printLog(
-      `${this._pageName}._downloadApkFile => fileUrl : ${url} , GlobalVar.appLocalPath : ${GlobalVar.appLocalPath} , _updateApkFile : ${name}`,
+      `${this.pageName}._downloadApkFile => fileUrl : ${url} , GlobalVar.appLocalPath : ${GlobalVar.appLocalPath} , _updateApkFile : ${name}`,
     )
     if (name === null) {
       this._downloadFailed()
@@ -99,11 +99,11 @@ export class UpdateDownload {
     this._taskId = null
     this._early = []
     this._redraw()
-    printLog(`${this._pageName}._downloadApkFile => begin ... ${new Date().toLocaleString()}`)
+    printLog(`${this.pageName}._downloadApkFile => begin ... ${new Date().toLocaleString()}`)
     const notice = LocalNotificationHelper.downloadNotice(name)
     this._taskId = await downloader.enqueue(url, GlobalVar.appLocalPath, notice).catch(() => null)
-    printLog(`${this._pageName}._downloadApkFile => taskId : ${this._taskId}`)
-    printLog(`${this._pageName}._downloadApkFile => finished ... ${new Date().toLocaleString()}`)
+    printLog(`${this.pageName}._downloadApkFile => taskId : ${this._taskId}`)
+    printLog(`${this.pageName}._downloadApkFile => finished ... ${new Date().toLocaleString()}`)
     if (this._taskId === null) {
       this._downloadFailed()
       return
@@ -112,7 +112,7 @@ export class UpdateDownload {
     this._early = []
     for (const report of early) this._onReport(report)
     const opened = await downloader.open(this._taskId).catch(() => false)
-    printLog(`${this._pageName}._downloadApkFile => open : ${opened}`)
+    printLog(`${this.pageName}._downloadApkFile => open : ${opened}`)
   }
 
   private _redraw(): void {

@@ -46,7 +46,8 @@ export function MainTabPage() {
 }
 
 export class MainTabPageState extends PageState {
-  private readonly _pageName = 'MainTabPage'
+  override readonly pageName = 'MainTabPage'
+  override readonly lifecycleLog = { end: true }
   private _lastBackTime = 0
   private _currentIndex = 0
   private _lstMenu: JsonMap[] = []
@@ -93,7 +94,7 @@ export class MainTabPageState extends PageState {
   }
 
   override initState() {
-    printLog(`${this._pageName}.initState() ...`)
+    printLog(`${this.pageName}.initState() ...`)
     this._buildTabs()
     this._appEventListen()
     // The e2e build lets the tests raise the events whose pages are not part of the shell.
@@ -116,10 +117,6 @@ export class MainTabPageState extends PageState {
     void LocalStorageBO.getHistorySearch()
     loadSearchWords()
     if (downloadLoaded) this._followDownload().catch(() => {})
-  }
-
-  override dispose() {
-    printLog(`${this._pageName}.dispose() ...`)
   }
 
   /** The back key never closes the shell: a second press within the window leaves the app. */
@@ -217,7 +214,7 @@ export class MainTabPageState extends PageState {
 
   private _onAppEvent(e: AppEventOf): void {
     printLog(
-      `${this._pageName}.AppEvent => ... ${e.uuid}-${e.sender}-${e.event} , event.param : ${JSON.stringify(e.param)}`,
+      `${this.pageName}.AppEvent => ... ${e.uuid}-${e.sender}-${e.event} , event.param : ${JSON.stringify(e.param)}`,
     )
     switch (e.event) {
       case 'scan':
@@ -263,7 +260,7 @@ export class MainTabPageState extends PageState {
     this._followDownload().then(
       (download) => void download.downloadApkFile(url),
       (e: unknown) => {
-        printErr(`${this._pageName}._downloadApk => ${String(e)}`)
+        printErr(`${this.pageName}._downloadApk => ${String(e)}`)
         AppToast.showToast('更新文件下载失败！')
       },
     )
@@ -283,7 +280,7 @@ export class MainTabPageState extends PageState {
 
   /** Runs `fn` once the reactions are in; events keep their order. A failed load is tried again. */
   private _react(fn: (reactions: MainTabReactions) => Promise<void>): void {
-    this._loadReactions().then(fn, (e: unknown) => printErr(`${this._pageName}._react => ${String(e)}`))
+    this._loadReactions().then(fn, (e: unknown) => printErr(`${this.pageName}._react => ${String(e)}`))
   }
 
   private _setBadge(name: string, badge: number): void {
@@ -291,10 +288,10 @@ export class MainTabPageState extends PageState {
     try {
       item = PublicFunc.getItemFromListByName(name, this._lstMenu)
     } catch (e) {
-      printErr(`${this._pageName}._setBadge => ${String(e)}`)
+      printErr(`${this.pageName}._setBadge => ${String(e)}`)
       return
     }
-    printLog(`${this._pageName}.AppEvent.badge => ... item : ${String(item.name)}`)
+    printLog(`${this.pageName}.AppEvent.badge => ... item : ${String(item.name)}`)
     item.badge = badge
     this._initNaviItem()
     this.setState()

@@ -29,7 +29,7 @@ const invalidIsbn = '无效的ISBN码！'
  * topics the back end or a peer hands over are checked before they become a request, a topic or a page.
  */
 export class MainTabReactions {
-  private readonly _pageName = 'MainTabPage'
+  private readonly pageName = 'MainTabPage'
 
   constructor(
     private readonly _shell: ShellTabs,
@@ -44,7 +44,7 @@ export class MainTabReactions {
 
   async _handleScanCode(code: string | null): Promise<void> {
     if (code === null || code === '') return
-    const mpn = this._pageName
+    const mpn = this.pageName
     printLog(`${mpn}._scanQRCode => scan ... ret : ${code}`)
     if (!isUsableCode(code)) {
       AppToast.showToast(invalidCode)
@@ -73,7 +73,7 @@ export class MainTabReactions {
     // A client code opens nothing, so its id is not needed.
     const id = tn === 'client' ? 0 : positiveId(data.id)
     if (id === null) {
-      printErr(`${this._pageName}._scanQRCode => data.id is not an id`)
+      printErr(`${this.pageName}._scanQRCode => data.id is not an id`)
       AppToast.showToast(invalidCode)
       return
     }
@@ -87,7 +87,7 @@ export class MainTabReactions {
         await this._openBook(id)
         break
       case 'school':
-        printLog(`${this._pageName}._scanQRCode => data.id : ${id}`)
+        printLog(`${this.pageName}._scanQRCode => data.id : ${id}`)
         if (positiveId(GlobalVar.userInfo?.pid) === null) await this._showSelectClass(id, 0, 0)
         else await this._openSchool(id)
         break
@@ -120,12 +120,12 @@ export class MainTabReactions {
 
   async _queryUsage(sid: number): Promise<void> {
     const ret = await KitDialogs.showSelectTextList('', ['选择班级', '设为推荐人'])
-    printLog(`${this._pageName}._queryUsage => ret : ${ret}`)
+    printLog(`${this.pageName}._queryUsage => ret : ${ret}`)
     if (ret === 0) await this._showSelectClass(0, 0, sid)
   }
 
   async _showSelectClass(pid: number, cid: number, sid: number): Promise<void> {
-    printLog(`${this._pageName}._showSelectClass => pid : ${pid} , cid : ${cid} , sid : ${sid}`)
+    printLog(`${this.pageName}._showSelectClass => pid : ${pid} , cid : ${cid} , sid : ${sid}`)
     const ret = await Nav.toNamed('/select-class', { pid, cid, sid })
     if (ret === 1) AppToast.showToast('申请成功，请等待班级管理员审核！')
   }
@@ -152,7 +152,7 @@ export class MainTabReactions {
 
   /** Completes when the reaction has ended (for a forced logout: when its question was answered). */
   async _refreshDataByMqttMsg(message: JsonMap | null): Promise<void> {
-    printLog(`${this._pageName}.AppEvent._refreshDataByMqttMsg => ... data : ${JSON.stringify(message)}`)
+    printLog(`${this.pageName}.AppEvent._refreshDataByMqttMsg => ... data : ${JSON.stringify(message)}`)
     if (message === null || typeof message.event !== 'string') return
     const param = message.param
     switch (message.event) {
@@ -177,13 +177,13 @@ export class MainTabReactions {
   _onNotificationTap(e: AppEvent<'selectnotification'>): Promise<void> {
     const uuid = e.uuid ?? ''
     printLog(
-      `${this._pageName}.AppEvent.selectnotification => ... event.uuid : ${uuid} , _mapMsgData.length : ${this._mapMsgData.size}`,
+      `${this.pageName}.AppEvent.selectnotification => ... event.uuid : ${uuid} , _mapMsgData.length : ${this._mapMsgData.size}`,
     )
     return this._handleNotificationSelect(this._mapMsgData.get(uuid) ?? null)
   }
 
   async _handleNotificationSelect(message: JsonMap | null): Promise<void> {
-    printLog(`${this._pageName}._handleNotificationSelect => ... data : ${JSON.stringify(message)}`)
+    printLog(`${this.pageName}._handleNotificationSelect => ... data : ${JSON.stringify(message)}`)
     if (message === null || typeof message.event !== 'string') return
     if (message.event === 'studentapply') {
       const pid = GlobalVar.userInfo === null ? null : positiveId(GlobalVar.userInfo.pid)
@@ -201,7 +201,7 @@ export class MainTabReactions {
     const id = GlobalVar.userInfo?.id
     const ownTopic = id === undefined || id === null ? null : `u${String(id)}`
     if (ownTopic === null || (await loadPushChannel()).arrivalTopic(message) !== ownTopic) {
-      printErr(`${this._pageName}._refreshDataByMqttMsg => ulogin not on the user's own topic`)
+      printErr(`${this.pageName}._refreshDataByMqttMsg => ulogin not on the user's own topic`)
       return
     }
     // Signed out before the question shows, so nothing of the user stays while it waits for an answer.

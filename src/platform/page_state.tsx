@@ -15,10 +15,13 @@
  *   }
  *
  * `widget` holds the latest props, `setState(fn?)` redraws only while mounted, `close(result)` takes
- * this page off the stack whatever is above it, `own` and `after` tie subscriptions and timers to the
- * page's life, and an optional `onBackKey()` answering true keeps the page on the system back key.
+ * this page off the stack whatever is above it, `own`, `after` and `ownList` tie subscriptions, timers
+ * and paged lists to the page's life, and an optional `onBackKey()` answering true keeps the page on the
+ * system back key. `pageName` begins the page's log lines; `lifecycleLog` has the base write its start
+ * and end lines.
  */
 import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react'
+import { printLog } from './app_log'
 import { buildErrorScreen } from './error_screen'
 import { Nav, RouteContext, type PageResult, type RouteEntry } from './nav'
 
@@ -33,9 +36,28 @@ interface Bridge {
   undo: (() => void)[]
 }
 
+/**
+ * The lines the base logs as a page starts and ends: `true` for "<pageName>.initState() ..." once
+ * `initState` has run and "<pageName>.dispose() ..." once `dispose` has, or the page's own line where
+ * it writes another.
+ */
+export interface LifecycleLog {
+  start?: boolean | string
+  end?: boolean | string
+}
+
+/** A paged list as a page holds it: `start` loads its first page and gives what stops it for good. */
+export interface OwnedList {
+  start(): () => void
+}
+
 export abstract class PageState<P = Record<string, never>> {
   /** The page's props, refreshed on every render. */
   widget!: P
+  /** The name that begins the page's log lines ("RentListPage"). */
+  readonly pageName: string = ''
+  /** The start and end lines the base logs for the page; none unless the page asks. */
+  readonly lifecycleLog: LifecycleLog = {}
   /** Optional: the system back key on this page; true when the page handled it and stays. */
   onBackKey?(): boolean
 
@@ -71,6 +93,14 @@ export abstract class PageState<P = Record<string, never>> {
     else unsubscribe()
   }
 
+  /**
+   * Holds a paged list for the page's life: it loads its first page now (forgetting its rows on
+   * "logout") and stops, with its requests, replies and timers, when the page unmounts.
+   */
+  ownList(list: OwnedList): void {
+    this.own(list.start())
+  }
+
   /** Runs `fn` once after `ms`, unless the page has unmounted by then. */
   after(ms: number, fn: () => void): void {
     if (!this[bridge].mounted) return
@@ -96,9 +126,11 @@ export function usePageState<P, S extends PageState<P>>(Ctor: new () => S, props
   useEffect(() => {
     state[bridge].mounted = true
     state.initState()
+    logLifecycle(state, 'start')
     return () => {
       state[bridge].mounted = false
       state.dispose()
+      logLifecycle(state, 'end')
       const undo = state[bridge].undo.reverse()
       state[bridge].undo = []
       for (const fn of undo) fn()
@@ -117,4 +149,10 @@ export function usePageState<P, S extends PageState<P>>(Ctor: new () => S, props
   } catch (error) {
     return buildErrorScreen(error)
   }
+}
+
+function logLifecycle(state: PageState<unknown>, which: 'start' | 'end'): void {
+  const line = state.lifecycleLog[which]
+  if (line === undefined || line === false) return
+  printLog(line === true ? `${state.pageName}.${which === 'start' ? 'initState' : 'dispose'}() ...` : line)
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { OneTap } from '../../classes/one_tap'
-import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
@@ -14,16 +13,9 @@ export function InviteCodePage(): ReactNode {
 }
 
 class _InviteCodePageState extends PageState {
-  private readonly _pageName = 'InviteCodePage'
+  override readonly pageName = 'InviteCodePage'
+  override readonly lifecycleLog = { start: true, end: true }
   private readonly _taps = new OneTap()
-
-  override initState() {
-    printLog(`${this._pageName}.initState() ...`)
-  }
-
-  override dispose() {
-    printLog(`${this._pageName}.dispose() ...`)
-  }
 
   /** Asks the search for nothing in particular and reads no answer. */
   private async _getData(): Promise<void> {

@@ -27,7 +27,8 @@ export function AddressEditPage(): ReactNode {
 }
 
 class _AddressEditPageState extends PageState {
-  private readonly _pageName = 'AddressEditPage'
+  override readonly pageName = 'AddressEditPage'
+  override readonly lifecycleLog = { start: 'AddressEditPage.initState() ... ' }
   private readonly _form: AddressForm = { name: '', phone: '', region: '', address: '', isDefault: false }
   private readonly _focus = {
     name: createRef<InputRef>(),
@@ -38,15 +39,11 @@ class _AddressEditPageState extends PageState {
   /** A save is on its way: a second tap would add the address twice. */
   private readonly _taps = new OneTap()
 
-  override initState() {
-    printLog(`${this._pageName}.initState() ... `)
-  }
-
   private async _save(): Promise<void> {
     const checked = addressBody(this._form)
     if ('error' in checked) return AppToast.showToast(checked.error)
     const rm = await AccountBO.addressAdd(checked.body)
-    printLog(`${this._pageName}._save() rm : ${rm.toJsonStr()}`)
+    printLog(`${this.pageName}._save() rm : ${rm.toJsonStr()}`)
     if (rm.code === 0) return void this.close(1)
     // The form keeps what was typed, so the user can mend it and save again.
     AppToast.showToast(refusalText(rm, '保存失败！'))

@@ -33,7 +33,8 @@ export function AddressPage(props: AddressPageProps): ReactNode {
 }
 
 class _AddressPageState extends PageState<AddressPageProps> {
-  private readonly _pageName = 'AddressPage'
+  override readonly pageName = 'AddressPage'
+  override readonly lifecycleLog = { start: true }
   private _lstData: JsonMap[] = []
   private _defaultId = 0
   private _chosenId = 0
@@ -45,7 +46,6 @@ class _AddressPageState extends PageState<AddressPageProps> {
 
   override initState() {
     void this._getData()
-    printLog(`${this._pageName}.initState() ...`)
   }
 
   private async _getData(): Promise<void> {
@@ -56,7 +56,7 @@ class _AddressPageState extends PageState<AddressPageProps> {
     for (const row of this._lstData) {
       if (rowId(row['atype']) === 1) this._defaultId = rowId(row['id']) ?? 0
     }
-    printLog(`${this._pageName}.getData() _lstData : ${JSON.stringify(this._lstData)}`)
+    printLog(`${this.pageName}.getData() _lstData : ${JSON.stringify(this._lstData)}`)
     this.setState()
   }
 
@@ -68,7 +68,7 @@ class _AddressPageState extends PageState<AddressPageProps> {
   }
 
   private async _setDefault(row: JsonMap): Promise<void> {
-    printLog(`${this._pageName}._setDefault() => item : ${JSON.stringify(row)}`)
+    printLog(`${this.pageName}._setDefault() => item : ${JSON.stringify(row)}`)
     const id = rowId(row['id'])
     // A row without a readable id cannot be named to the service.
     if (id === null) return

@@ -25,7 +25,8 @@ const lineIdle = '#424242'
 const lineFocused = '#69F0AE'
 
 class _BindPhonePageState extends PageState {
-  private readonly _pageName = 'BindPhonePage'
+  override readonly pageName = 'BindPhonePage'
+  override readonly lifecycleLog = { start: true }
   private _phoneNo = textOf(GlobalVar.userInfo?.phoneno)
   /** 1 once the user asked to change the number: the two fields show from then on. */
   private _editMode = 0
@@ -35,14 +36,13 @@ class _BindPhonePageState extends PageState {
   private _codeLine = lineIdle
   private readonly _codeTimer = new SmsCodeCountdown(
     { after: (ms, fn) => this.after(ms, fn), redraw: () => this.setState() },
-    this._pageName,
+    this.pageName,
   )
   /** The binding on its way: a second tap sends nothing. */
   private readonly _taps = new OneTap()
 
   override initState(): void {
     void this._getData()
-    printLog(`${this._pageName}.initState() ...`)
   }
 
   /** The number the service has bound; the record takes it over when it holds another. */
@@ -54,7 +54,7 @@ class _BindPhonePageState extends PageState {
     const bound = (rm.id ?? '').trim()
     if (rm.code === 0 && bound !== '' && bound !== '0') this._phoneNo = bound
     if (textOf(record.phoneno) !== this._phoneNo) writeUserKey(record, 'phoneno', this._phoneNo)
-    printLog(`${this._pageName}.getData() _phoneNo : ${this._phoneNo}`)
+    printLog(`${this.pageName}.getData() _phoneNo : ${this._phoneNo}`)
     this.setState()
   }
 
@@ -79,7 +79,7 @@ class _BindPhonePageState extends PageState {
     const rm = await AccountBO.bindPhone(checked.body.pn, checked.body.cc)
     if (rm.code !== 0) {
       AppToast.showToast(`手机号绑定失败：${refusalText(rm)}！`)
-      printLog(`${this._pageName}._changeData() rm : ${rm.toJsonStr()}`)
+      printLog(`${this.pageName}._changeData() rm : ${rm.toJsonStr()}`)
       return
     }
     AppToast.showToast('手机号绑定成功！')

@@ -31,7 +31,8 @@ const looks: Record<PwdField, FieldLook> = {
 }
 
 class _ChangePwdPageState extends PageState {
-  private readonly _pageName = 'ChangePwdPage'
+  override readonly pageName = 'ChangePwdPage'
+  override readonly lifecycleLog = { start: 'ChangePwdPage.initState() ... ', end: true }
   private readonly _inputs = [createRef<InputRef>(), createRef<InputRef>(), createRef<InputRef>()] as const
   private readonly _texts: [string, string, string] = ['', '', '']
   /** The field that last took the focus; -1 before any. */
@@ -41,18 +42,10 @@ class _ChangePwdPageState extends PageState {
   /** 1 while the current password shows in plain text. */
   private _shown = 0
 
-  override initState(): void {
-    printLog(`${this._pageName}.initState() ... `)
-  }
-
-  override dispose(): void {
-    printLog(`${this._pageName}.dispose() ...`)
-  }
-
   private async _save(): Promise<void> {
     this._blur()
     if (this._saving === 1) return
-    printLog(`${this._pageName}._save() ... begin `)
+    printLog(`${this.pageName}._save() ... begin `)
     this._saving = 1
     const checked = changePwdBody(...this._texts)
     if ('error' in checked) {

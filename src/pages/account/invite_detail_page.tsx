@@ -4,9 +4,7 @@ import { AccountBO } from '../../bos/account_bo'
 import { PagingRecordList } from '../../classes/paged_list'
 import { PagedListView } from '../../classes/paged_list_view'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
-import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
-import { onAppEvent } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
 import { InviteRow } from './invite_row'
 import './account_more.css'
@@ -19,19 +17,17 @@ export function InviteDetailPage(): ReactNode {
 }
 
 class _InviteDetailPageState extends PageState {
-  private readonly _pageName = 'InviteDetailPage'
+  override readonly pageName = 'InviteDetailPage'
+  override readonly lifecycleLog = { start: true }
   private readonly _list = new PagingRecordList({
-    tag: this._pageName,
+    tag: this.pageName,
     load: (pageno) => AccountBO.inviteList(pageno),
     redraw: () => this.setState(),
     emptyPage: 'rowsStay',
   })
 
   override initState() {
-    this.own(onAppEvent(['logout'], () => this.setState(() => this._list.forget())))
-    this.own(() => this._list.dispose())
-    void this._list.load()
-    printLog(`${this._pageName}.initState() ...`)
+    this.ownList(this._list)
   }
 
   build() {

@@ -31,7 +31,8 @@ export function LoginPage(): ReactNode {
 }
 
 class _LoginPageState extends PageState {
-  private readonly _pageName = 'LoginPage.'
+  override readonly pageName = 'LoginPage.'
+  override readonly lifecycleLog = { start: '=> LoginPage.initState() ... ', end: 'LoginPage.dispose() ...' }
   private _loginType: LoginType = 0
   private _pwdShown = 0
   private _agreed = false
@@ -41,16 +42,8 @@ class _LoginPageState extends PageState {
   private _code = ''
   private readonly _codeTimer = new SmsCodeCountdown(
     { after: (ms, fn) => this.after(ms, fn), redraw: () => this.setState() },
-    this._pageName,
+    this.pageName,
   )
-
-  override initState(): void {
-    printLog(`=> ${this._pageName}initState() ... `)
-  }
-
-  override dispose(): void {
-    printLog(`${this._pageName}dispose() ...`)
-  }
 
   private _toggleLoginType(): void {
     hideKeyboard()
@@ -59,14 +52,14 @@ class _LoginPageState extends PageState {
 
   private async _showProtocal(): Promise<void> {
     await PrivateBO.showPP()
-    printLog(`${this._pageName}._showProtocal() => ret : ${PrivateBO.pRet}`)
+    printLog(`${this.pageName}._showProtocal() => ret : ${PrivateBO.pRet}`)
     if (PrivateBO.pRet === 1) this.setState(() => (this._agreed = true))
   }
 
   private async _register(): Promise<void> {
     hideKeyboard()
     const ret = await Nav.toNamed('/register')
-    printLog(`${this._pageName}.RegisterPage => ret : ${ret}`)
+    printLog(`${this.pageName}.RegisterPage => ret : ${ret}`)
     if (ret !== 1) return
     // The hand-over slots are read once: the password lives on only in its (hidden) field.
     this.setState(() => {
@@ -91,13 +84,13 @@ class _LoginPageState extends PageState {
     if (rm.code !== 0) {
       this._busy = 0
       AppToast.showToast(refusalText(rm))
-      printErr(`${this._pageName}._login() message : ${rm.message}`)
+      printErr(`${this.pageName}._login() message : ${rm.message}`)
       return
     }
     this._codeTimer.stop()
     // Busy until the sign-in has finished, not only until its reply: a tap while the user and the push
     // channel load would sign in a second time, with a second "login" and a second notice.
-    const failure = await completeSignIn(rm, this._pageName)
+    const failure = await completeSignIn(rm, this.pageName)
     this._busy = 0
     if (failure !== null) {
       AppToast.showToast(failure)
@@ -105,7 +98,7 @@ class _LoginPageState extends PageState {
     }
     // Opened as the only page (a logout replaced the stack), it leads into a fresh shell.
     if (this.mounted && !this.close(1)) void Nav.offAllNamed('/')
-    printLog(`${this._pageName}._login() login OK !`)
+    printLog(`${this.pageName}._login() login OK !`)
   }
 
   private _getSecretFieldUI(): ReactNode {

@@ -18,10 +18,10 @@ export function MyAccountPage(): ReactNode {
 type RowName = 'loginid' | 'phoneno' | 'relogin' | 'logout' | 'changepwd'
 
 class _MyAccountPageState extends PageState {
-  private readonly _pageName = 'MyAccountPage.'
+  override readonly pageName = 'MyAccountPage.'
 
   private async _todo(name: RowName): Promise<void> {
-    printLog(`${this._pageName}._todo() name : ${name}`)
+    printLog(`${this.pageName}._todo() name : ${name}`)
     switch (name) {
       case 'relogin':
         this.close(1)

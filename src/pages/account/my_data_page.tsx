@@ -43,7 +43,7 @@ const groups: ProfileRow[][] = [
 const secretRows: ReadonlySet<ProfileKey> = new Set(['alipay', 'wxpay', 'bankpay'])
 
 class _MyDataPageState extends PageState {
-  private readonly _pageName = 'MyDataPage'
+  override readonly pageName = 'MyDataPage'
   /** The rows whose edit is on its way (its editor, its question, its save): a second tap does nothing. */
   private readonly _taps = new OneTap<ProfileKey>()
 
@@ -61,7 +61,7 @@ class _MyDataPageState extends PageState {
       hint: '',
       value: textOrNull(value),
     })
-    printLog(`${this._pageName}._todo() => ret : ${secretRows.has(row.name) && ret !== null ? '***' : ret}`)
+    printLog(`${this.pageName}._todo() => ret : ${secretRows.has(row.name) && ret !== null ? '***' : ret}`)
     if (ret === null || (value !== undefined && value !== null && ret === String(value))) return
     await this._saveData(record, row.name, ret)
   }
@@ -70,7 +70,7 @@ class _MyDataPageState extends PageState {
   private async _setSex(): Promise<void> {
     const record = GlobalVar.userInfo
     const ret = await KitDialogs.showSelectTextList('请选择性别：', ['男', '女'])
-    printLog(`${this._pageName}._setSex => ret : ${ret}`)
+    printLog(`${this.pageName}._setSex => ret : ${ret}`)
     if (ret !== 0 && ret !== 1) return
     await this._saveData(record, 'sex', ret === 0 ? '男' : '女')
   }

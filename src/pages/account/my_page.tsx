@@ -36,7 +36,7 @@ export function MyPage(): ReactNode {
 }
 
 class _MyPageState extends PageState implements MyHeaderHost {
-  readonly pageName = 'MyPage'
+  override readonly pageName = 'MyPage'
   /** The header's pictures: `_avatarType`, `_avatarImageFile` and `_backImageFile`. */
   images: HeaderImages = headerImages(null)
   /** The header's texts: `_userName`, `_className`, `_school` and `_sign`. */

@@ -16,7 +16,7 @@ export function MySettingsPage(): ReactNode {
 }
 
 class _MySettingsPageState extends PageState {
-  private readonly _pageName = 'MySettingsPage'
+  override readonly pageName = 'MySettingsPage'
   /** Read from the record once, when the page opens; anything but 1 is off. */
   private _pushOn = GlobalVar.userInfo?.pushmsg === 1
 
@@ -24,7 +24,7 @@ class _MySettingsPageState extends PageState {
     const value = on ? 1 : 0
     writeUserKey(GlobalVar.userInfo, 'pushmsg', value)
     this.setState(() => (this._pushOn = on))
-    printLog(`${this._pageName}._getMessageUI() pushmsg : ${value}`)
+    printLog(`${this.pageName}._getMessageUI() pushmsg : ${value}`)
   }
 
   build(): ReactNode {

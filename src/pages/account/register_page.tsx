@@ -33,7 +33,7 @@ const unmarked = '#E0E0E0'
 type Field = 'phone' | 'code' | 'invite'
 
 class _RegisterPageState extends PageState {
-  private readonly _pageName = 'RegisterPage'
+  override readonly pageName = 'RegisterPage'
   private readonly _lxController = Controllers.put(new RegisterPageController())
   private _phone = ''
   private _code = ''
@@ -48,7 +48,7 @@ class _RegisterPageState extends PageState {
       after: (ms, fn) => this.after(ms, fn),
       redraw: () => this.setState(() => this._showCodeText()),
     },
-    this._pageName,
+    this.pageName,
   )
 
   override dispose(): void {
@@ -69,14 +69,14 @@ class _RegisterPageState extends PageState {
   private _setRead(): void {
     this._lxController.setRead()
     printLog(
-      `${this._pageName}.Checkbox.onChanged() _lxController.isProtocolRead : ${this._lxController.isProtocolRead.value}`,
+      `${this.pageName}.Checkbox.onChanged() _lxController.isProtocolRead : ${this._lxController.isProtocolRead.value}`,
     )
     this.setState()
   }
 
   private async _scanCode(): Promise<void> {
     const ret = await QRScan.scan()
-    printLog(`${this._pageName}._scanQRCode => scan ... ret : ${ret}`)
+    printLog(`${this.pageName}._scanQRCode => scan ... ret : ${ret}`)
     if (!isInvitationCode(ret)) {
       AppToast.showToast('无效的二维码！')
       return
@@ -88,21 +88,21 @@ class _RegisterPageState extends PageState {
     }
     this._invite = rm.id ?? ''
     await this._confirmScan(rm.message)
-    printLog(`${this._pageName}._scanCode() => rm.id : ${rm.id}`)
-    printLog(`${this._pageName}._scanCode() => rm.message : ${rm.message}`)
+    printLog(`${this.pageName}._scanCode() => rm.id : ${rm.id}`)
+    printLog(`${this.pageName}._scanCode() => rm.message : ${rm.message}`)
     this.setState()
   }
 
   /** Tells the device that showed the code that it was scanned, on the one topic the reply names. */
   private async _confirmScan(topic: string | null): Promise<void> {
     if (!isPlainTopic(topic)) {
-      printErr(`${this._pageName}._scanCode() => the reply names no plain topic : no confirmation sent`)
+      printErr(`${this.pageName}._scanCode() => the reply names no plain topic : no confirmation sent`)
       return
     }
     try {
       ;(await loadPushChannel()).sendMqttTMsg(topic, 'scancode', 'quitqrcode')
     } catch (e) {
-      printErr(`${this._pageName}._scanCode() => e : ${e instanceof Error ? e.message : String(e)}`)
+      printErr(`${this.pageName}._scanCode() => e : ${e instanceof Error ? e.message : String(e)}`)
     }
   }
 
@@ -122,11 +122,11 @@ class _RegisterPageState extends PageState {
     this._busy = 1
     const rm = await AccountBO.registerClient(pn, cc, rc)
     // The reply's dataobj is the new password: the log shows everything but it.
-    printLog(`${this._pageName}._saveData() rm : code ${rm.code} , id ${rm.id} , message ${rm.message}`)
+    printLog(`${this.pageName}._saveData() rm : code ${rm.code} , id ${rm.id} , message ${rm.message}`)
     this._busy = 0
     if (rm.code !== 0) {
       AppToast.showToast(refusalText(rm))
-      printErr(`${this._pageName}._saveData() rm.message : ${rm.message}`)
+      printErr(`${this.pageName}._saveData() rm.message : ${rm.message}`)
       return
     }
     this._codeTimer.stop()
@@ -136,7 +136,7 @@ class _RegisterPageState extends PageState {
     await AppIOSDialog.showConfirmOneButtonDialog(
       `您的帐户注册成功：\n帐号：${rm.id ?? ''}\n密码：${password}\n请尽快完善您的资料，谢谢！`,
     )
-    printLog(`${this._pageName}._saveData() register OK !`)
+    printLog(`${this.pageName}._saveData() register OK !`)
     this.close(1)
   }
 

@@ -25,7 +25,7 @@ export function SuggestPage(): ReactNode {
 }
 
 class _SuggestPageState extends PageState {
-  private readonly _pageName = 'SuggestPage'
+  override readonly pageName = 'SuggestPage'
   private readonly _lstPics: string[] = []
   private _text = ''
   /**
@@ -37,9 +37,9 @@ class _SuggestPageState extends PageState {
   private async _addImage(): Promise<void> {
     if (this._lstPics.length >= maxSuggestPictures) return
     const fparam = { fn: `suggest_${DateTimeHelper.getNowStr()}` }
-    printLog(`${this._pageName}._addImage() fparam : ${JSON.stringify(fparam)}`)
+    printLog(`${this.pageName}._addImage() fparam : ${JSON.stringify(fparam)}`)
     const rm = await FileLoader.selectPicture(fparam)
-    printLog(`${this._pageName}._addImage() rm : ${rm.toJsonStr()}`)
+    printLog(`${this.pageName}._addImage() rm : ${rm.toJsonStr()}`)
     if (rm.code !== 0) return AppToast.showToast(refusalText(rm, '文件上传失败！'))
     // A stored picture without a name could be neither shown nor named to the service.
     const name = (rm.id ?? '').trim()
@@ -50,15 +50,15 @@ class _SuggestPageState extends PageState {
   /** The question comes first and the text test second, so an empty text is refused whatever was answered. */
   private async _saveData(): Promise<void> {
     const ret = await AppDiaglogHelper.showYesNoDialog('您确定要保存吗？')
-    printLog(`${this._pageName}._saveData => ret : ${String(ret)}`)
+    printLog(`${this.pageName}._saveData => ret : ${String(ret)}`)
     const memo = this._text.trim()
     if (memo === '') return AppToast.showToast('请输入内容！')
     if (ret !== 1) return
     const param = { pics: this._lstPics.join(','), memo }
-    printLog(`${this._pageName}._saveData()  => param : ${JSON.stringify(param)}`)
+    printLog(`${this.pageName}._saveData()  => param : ${JSON.stringify(param)}`)
     const rm = await AccountBO.suggest(param.pics, param.memo)
     if (rm.code !== 0) {
-      printLog(`${this._pageName}._saveData() rm : ${rm.toJsonStr()}`)
+      printLog(`${this.pageName}._saveData() rm : ${rm.toJsonStr()}`)
       return AppToast.showToast(refusalText(rm, '保存失败！'))
     }
     AppToast.showToast('保存成功!')

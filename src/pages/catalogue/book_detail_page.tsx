@@ -51,7 +51,7 @@ export function BookDetailPage(props: BookDetailProps): ReactNode {
 }
 
 class _BookDetailPageState extends PageState<BookDetailProps> {
-  private readonly _pageName = 'BookDetailPage.'
+  override readonly pageName = 'BookDetailPage.'
   private _mapBook: JsonMap = { cname: '' }
   /** Whether "Home/BookInfo" has answered with the record: the actions wait for it. */
   private _arrived = false
@@ -74,11 +74,11 @@ class _BookDetailPageState extends PageState<BookDetailProps> {
     this.own(() => this._stopScroll())
     void this._getData()
     void this._getImageTextData()
-    printLog(`${this._pageName}initState() id : ${this.widget.id} , biid : ${this.widget.biid ?? null}`)
+    printLog(`${this.pageName}initState() id : ${this.widget.id} , biid : ${this.widget.biid ?? null}`)
   }
 
   private async _getData(): Promise<void> {
-    printLog(`${this._pageName}_getData() ... param : ${JSON.stringify({ id: this.widget.id })}`)
+    printLog(`${this.pageName}_getData() ... param : ${JSON.stringify({ id: this.widget.id })}`)
     const rm = await CatalogueBO.bookInfo(this.widget.id)
     this._lstPic = []
     if (rm.code === 0 && isJsonMap(rm.dataobj)) {

@@ -8,8 +8,8 @@ export function BookSheetPage(): ReactNode {
 }
 
 class _BookSheetPageState extends SavedBooksPageState {
+  override readonly pageName = 'BookSheetPage'
   protected readonly kind: SavedBooksKind = {
-    pageName: 'BookSheetPage',
     title: '借阅架',
     ft: 1,
     question: '您确定要删除该记录吗？',

@@ -8,8 +8,8 @@ export function FavoritePage(): ReactNode {
 }
 
 class _FavoritePageState extends SavedBooksPageState {
+  override readonly pageName = 'FavoritePage'
   protected readonly kind: SavedBooksKind = {
-    pageName: 'FavoritePage',
     title: '收藏列表',
     question: '您确定要删除该收藏吗？',
     safeArea: false,

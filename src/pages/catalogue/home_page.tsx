@@ -46,12 +46,12 @@ class HomeBookList extends PagingRecordList {
 }
 
 class _HomePageState extends PageState {
-  private readonly _pageName = 'HomePage'
+  override readonly pageName = 'HomePage'
   private _scanUuid = ''
   private _adverts: readonly NewsModel[] = []
   private readonly _list = new HomeBookList(
     {
-      tag: this._pageName,
+      tag: this.pageName,
       load: (pageno) => CatalogueBO.homeBook(pageno),
       redraw: () => this.setState(),
       // A successful page without rows leaves the grid as it was, on a reload too.
@@ -85,7 +85,7 @@ class _HomePageState extends PageState {
   }
 
   private _openBook(row: JsonMap): void {
-    printLog(`${this._pageName}._getBooksItemUI id : ${rowText(row.id)}`)
+    printLog(`${this.pageName}._getBooksItemUI id : ${rowText(row.id)}`)
     const id = rowId(row.id)
     if (id !== null) void Nav.toNamed('/book', { id })
   }
@@ -130,7 +130,7 @@ class _HomePageState extends PageState {
             key={`${i}-${rowText(row.id)}`}
             row={row}
             onOpen={() => this._openBook(row)}
-            onMore={() => printLog(`${this._pageName}._getBooksItemUI.IconButton id : ${rowText(row.id)}`)}
+            onMore={() => printLog(`${this.pageName}._getBooksItemUI.IconButton id : ${rowText(row.id)}`)}
           />
         )}
       />
@@ -140,7 +140,7 @@ class _HomePageState extends PageState {
   private _getHeaderUI(): ReactNode {
     return (
       <>
-        <AdvertCarousel adverts={this._adverts} tag={this._pageName} />
+        <AdvertCarousel adverts={this._adverts} tag={this.pageName} />
         {AppBO.isExpire() && AppBO.showChargeUI()}
       </>
     )

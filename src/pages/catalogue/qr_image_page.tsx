@@ -3,7 +3,6 @@ import qrLogo from '../../assets/images/qrlogo.png'
 import { CatalogueBO } from '../../bos/catalogue_bo'
 import { AppToast } from '../../classes/app_toast'
 import { rowText } from '../../models/row_values'
-import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { serviceAddress } from '../../publics/service_address'
@@ -25,18 +24,14 @@ export function QRImagePage(props: QRImageProps): ReactNode {
 }
 
 class _QRImagePageState extends PageState<QRImageProps> {
-  private readonly _pageName = 'QRImagePage'
+  override readonly pageName = 'QRImagePage'
+  override readonly lifecycleLog = { start: true, end: true }
   private _qrPic = ''
   private _scanned = false
 
   override initState() {
     void this._getData()
     this._appEventListen()
-    printLog(`${this._pageName}.initState() ...`)
-  }
-
-  override dispose() {
-    printLog(`${this._pageName}.dispose() ...`)
   }
 
   private async _getData(): Promise<void> {

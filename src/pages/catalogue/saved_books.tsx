@@ -9,7 +9,6 @@ import { PagedListView } from '../../classes/paged_list_view'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
 import type { JsonMap } from '../../models/root_model'
 import { rowId, rowText } from '../../models/row_values'
-import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState } from '../../platform/page_state'
 import { AppVar } from '../../publics/app_var'
@@ -22,7 +21,6 @@ import { refusalText } from '../../models/http_ret_model'
 
 /** What tells the book list and the favourites apart. */
 export interface SavedBooksKind {
-  pageName: 'BookSheetPage' | 'FavoritePage'
   title: string
   /** "ft" of "Favorite/AList": 1 for the book list, none for the favourites. */
   ft?: 1
@@ -43,6 +41,8 @@ class SavedBookList extends PagingRecordList {
  * pull-down behind its lock, each removable after a question.
  */
 export abstract class SavedBooksPageState extends PageState {
+  abstract override readonly pageName: 'BookSheetPage' | 'FavoritePage'
+  override readonly lifecycleLog = { start: true, end: true }
   protected abstract readonly kind: SavedBooksKind
   /** The entries whose delete is under way: a second tap asks nothing more. */
   private readonly _deleting = new OneTap<JsonMap>()
@@ -50,7 +50,7 @@ export abstract class SavedBooksPageState extends PageState {
 
   private get list(): SavedBookList {
     this._list ??= new SavedBookList({
-      tag: this.kind.pageName,
+      tag: this.pageName,
       load: (pageno) => CatalogueBO.favoriteList(pageno, this.kind.ft),
       redraw: () => this.setState(),
       // A successful page without rows leaves the list as it was, on a reload too.
@@ -62,11 +62,6 @@ export abstract class SavedBooksPageState extends PageState {
   override initState() {
     this.own(() => this.list.dispose())
     void this.list.load()
-    printLog(`${this.kind.pageName}.initState() ...`)
-  }
-
-  override dispose() {
-    printLog(`${this.kind.pageName}.dispose() ...`)
   }
 
   private async _delete(row: JsonMap): Promise<void> {
@@ -90,7 +85,7 @@ export abstract class SavedBooksPageState extends PageState {
     }
     AppVar.favoriteIDs = AppVar.favoriteIDs.filter((id) => id !== bookId)
     // The "me" tab counts the favourites from that list.
-    eventBus.fire(new AppEvent(this.kind.pageName, 'favoritechanged'))
+    eventBus.fire(new AppEvent(this.pageName, 'favoritechanged'))
   }
 
   private _openBook(row: JsonMap): void {

@@ -34,12 +34,13 @@ export function SearchListPage(props: SearchListProps): ReactNode {
 }
 
 class _SearchListPageState extends PageState<SearchListProps> {
-  private readonly _pageName = 'SearchListPage'
+  override readonly pageName = 'SearchListPage'
+  override readonly lifecycleLog = { end: true }
   private _controls = new SearchControls('', 0)
   private _menuShown = false
   private _drawerOpen = false
   private readonly _list = new PagingRecordList({
-    tag: this._pageName,
+    tag: this.pageName,
     load: (pageno) => CatalogueBO.searchQuery(this._controls.query(pageno)),
     redraw: () => this.setState(),
     // A first page without rows empties the list; a later one leaves it as it was.
@@ -55,11 +56,7 @@ class _SearchListPageState extends PageState<SearchListProps> {
       void load().then(() => this.setState())
     this._controls.startQuery()
     void this._list.load()
-    printLog(`${this._pageName}.initState() querystr : ${this.widget.querystr}`)
-  }
-
-  override dispose() {
-    printLog(`${this._pageName}.dispose() ...`)
+    printLog(`${this.pageName}.initState() querystr : ${this.widget.querystr}`)
   }
 
   /** The back key closes the drawer or the sort menu before the page. */

@@ -21,7 +21,8 @@ export function SearchPage(): ReactNode {
 }
 
 class _SearchPageState extends PageState {
-  private readonly _pageName = 'SearchPage'
+  override readonly pageName = 'SearchPage'
+  override readonly lifecycleLog = { start: true, end: true }
   /** 0 the start view, 1 the suggestions. */
   private _viewMode = 0
   private _showClear = false
@@ -32,12 +33,7 @@ class _SearchPageState extends PageState {
   private readonly _input = createRef<HTMLInputElement>()
 
   override initState() {
-    printLog(`${this._pageName}.initState() ...`)
     this.after(300, () => this._input.current?.focus())
-  }
-
-  override dispose() {
-    printLog(`${this._pageName}.dispose() ...`)
   }
 
   private get _query(): string {
@@ -54,7 +50,7 @@ class _SearchPageState extends PageState {
       this._viewMode = 1
       void this._getFindData()
     }
-    printLog(`${this._pageName}.onChanged() => param : ${text}`)
+    printLog(`${this.pageName}.onChanged() => param : ${text}`)
     this.setState()
   }
 
@@ -73,14 +69,14 @@ class _SearchPageState extends PageState {
       return
     }
     this._viewMode = 1
-    printLog(`${this._pageName}._getData() => param : ${JSON.stringify({ querystr: this._query })}`)
+    printLog(`${this.pageName}._getData() => param : ${JSON.stringify({ querystr: this._query })}`)
     const rm = await this._findLatest.send(() => CatalogueBO.searchFind(this._query))
     if (rm === null) {
-      printLog(`${this._pageName}.getData() drops the reply to an older text`)
+      printLog(`${this.pageName}.getData() drops the reply to an older text`)
       return
     }
     if (rm.code === 0) this._lstWordData = mapRows(rm.data)
-    printLog(`${this._pageName}.getData() _lstWordData.length : ${this._lstWordData.length}`)
+    printLog(`${this.pageName}.getData() _lstWordData.length : ${this._lstWordData.length}`)
     this.setState()
   }
 
@@ -141,7 +137,7 @@ class _SearchPageState extends PageState {
     const history = AppVar.lstHistorySearch
     const found = AppVar.lstFindSearch
     const onChip = (word: string, remember: boolean) => {
-      printLog(`${this._pageName}._getHListUI() => onTap e : ${word}`)
+      printLog(`${this.pageName}._getHListUI() => onTap e : ${word}`)
       this._searchWord(word, remember)
     }
     return (

@@ -12,7 +12,7 @@ export function VedioPlayerPage(props: { videoUrl: string }): ReactNode {
 const redrawOn = ['play', 'pause', 'loadedmetadata', 'timeupdate', 'durationchange', 'error'] as const
 
 class _VedioPlayerPageState extends PageState<{ videoUrl: string }> {
-  private readonly _pageName = 'VedioPlayerPage'
+  override readonly pageName = 'VedioPlayerPage'
   private readonly _controller = createRef<HTMLVideoElement>()
 
   override initState() {
@@ -39,7 +39,7 @@ class _VedioPlayerPageState extends PageState<{ videoUrl: string }> {
       await video.play()
     } catch (e) {
       if (!(e instanceof DOMException) || e.name !== 'NotAllowedError' || video.muted) {
-        printErr(`${this._pageName}._play() e : ${e instanceof Error ? e.name : String(e)}`)
+        printErr(`${this.pageName}._play() e : ${e instanceof Error ? e.name : String(e)}`)
         return
       }
       video.muted = true

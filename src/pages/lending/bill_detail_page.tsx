@@ -22,7 +22,7 @@ export function BillDetailPage(props: { bid: number }): ReactNode {
 }
 
 class _BillDetailPageState extends PageState<{ bid: number }> {
-  private readonly _pageName = 'BillDetailPage'
+  override readonly pageName = 'BillDetailPage'
   private _mapBill: JsonMap = {}
   private _lstData: JsonMap[] = []
   /** An action is on its way (or asks its question): a second tap sends nothing. */
@@ -40,7 +40,7 @@ class _BillDetailPageState extends PageState<{ bid: number }> {
       if (isJsonMap(rm.dataobj)) this._mapBill = rm.dataobj
       this._lstData = mapRows(rm.data)
     } else {
-      printLog(`${this._pageName}._getData() err : ${rm.message}`)
+      printLog(`${this.pageName}._getData() err : ${rm.message}`)
     }
     this.setState()
   }
@@ -52,7 +52,7 @@ class _BillDetailPageState extends PageState<{ bid: number }> {
   }
 
   private async _setBill(ot: 1 | 2 | 4): Promise<void> {
-    printLog(`${this._pageName}._setBill() ot : ${ot}`)
+    printLog(`${this.pageName}._setBill() ot : ${ot}`)
     this._done(await LendingBO.handleBill(this.widget.bid, ot), '处理成功！', 'billdetail')
   }
 

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react'
 import { LendingBO } from '../../bos/lending_bo'
 import { PageNumberList } from '../../classes/paged_list'
 import { PagedListView } from '../../classes/paged_list_view'
-import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
-import { onAppEvent } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
 import { CompensateRecordRow } from './compensate_record_row'
 import { openBookOf } from './open_book'
@@ -16,23 +14,17 @@ export function CompensateListPage(): ReactNode {
 }
 
 class _CompensateListPageState extends PageState {
-  private readonly _tag = 'CompensateListPage'
+  override readonly pageName = 'CompensateListPage'
+  override readonly lifecycleLog = { start: true, end: true }
   private readonly _list = new PageNumberList({
-    tag: this._tag,
+    tag: this.pageName,
     load: (pageno) => LendingBO.compensateList(pageno),
     redraw: () => this.setState(),
     log: { showRows: true },
   })
 
   override initState() {
-    this.own(onAppEvent(['logout'], () => this.setState(() => this._list.forget())))
-    this.own(() => this._list.dispose())
-    void this._list.load(0)
-    printLog(`${this._tag}.initState() ...`)
-  }
-
-  override dispose() {
-    printLog(`${this._tag}.dispose() ...`)
+    this.ownList(this._list)
   }
 
   build() {

@@ -24,14 +24,14 @@ export function CompensatePage(props: CompensateProps): ReactNode {
 }
 
 class _CompensatePageState extends PageState<CompensateProps> {
-  private readonly _tag = 'CompensatePage'
+  override readonly pageName = 'CompensatePage'
+  override readonly lifecycleLog = { start: true }
   private _mapCompensate: JsonMap = {}
   private _mapBook: JsonMap = {}
   private _lstPics: string[] = []
 
   override initState() {
     void this._getData()
-    printLog(`${this._tag}.initState() ...`)
   }
 
   build() {
@@ -84,8 +84,8 @@ class _CompensatePageState extends PageState<CompensateProps> {
       this._mapBook = isJsonMap(rm.dataobj1) ? rm.dataobj1 : {}
       if (Object.keys(this._mapCompensate).length > 0) this._lstPics = photoNames(this._mapCompensate['pics'])
     }
-    printLog(`${this._tag}.getData() _mapCompensate : ${JSON.stringify(this._mapCompensate)}`)
-    printLog(`${this._tag}.getData() _mapBook : ${JSON.stringify(this._mapBook)}`)
+    printLog(`${this.pageName}.getData() _mapCompensate : ${JSON.stringify(this._mapCompensate)}`)
+    printLog(`${this.pageName}.getData() _mapBook : ${JSON.stringify(this._mapBook)}`)
     this.setState()
   }
 

@@ -4,7 +4,6 @@ import { PagedListView } from '../../classes/paged_list_view'
 import { PagingRecordList } from '../../classes/paged_list'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
 import type { JsonMap } from '../../models/root_model'
-import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
@@ -19,9 +18,10 @@ export function DailyScorePage(): ReactNode {
 }
 
 class _DailyScorePageState extends PageState {
-  private readonly _pageName = 'DailyScorePage'
+  override readonly pageName = 'DailyScorePage'
+  override readonly lifecycleLog = { start: true }
   private readonly _list = new PagingRecordList({
-    tag: this._pageName,
+    tag: this.pageName,
     load: (pageno) => LendingBO.dailyScoreList(pageno),
     redraw: () => this.setState(),
     emptyPage: 'rowsStay',
@@ -30,7 +30,6 @@ class _DailyScorePageState extends PageState {
   override initState() {
     this.own(() => this._list.dispose())
     void this._list.load()
-    printLog(`${this._pageName}.initState() ...`)
   }
 
   private _openDay(row: JsonMap): void {

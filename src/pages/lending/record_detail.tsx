@@ -4,7 +4,7 @@ import { PagedListView } from '../../classes/paged_list_view'
 import { PagingRecordList } from '../../classes/paged_list'
 import { mapRows, type HttpRetModel } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
-import { printErr, printLog } from '../../platform/app_log'
+import { printErr } from '../../platform/app_log'
 import { PageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
 import { textOf } from './lending_format'
@@ -19,8 +19,6 @@ export interface RecordDetailProps {
 
 /** What tells the twin pages apart. */
 export interface RecordKind {
-  /** The page's name, at the head of its log lines. */
-  pageName: string
   title: string
   /** The app bar's action, if any. */
   barRight?: ReactNode
@@ -40,6 +38,7 @@ export interface RecordKind {
  * page by page (paging records whose empty first page empties the list), with no footer.
  */
 export abstract class RecordDetailState extends PageState<RecordDetailProps> {
+  override readonly lifecycleLog = { start: true }
   protected abstract readonly _kind: RecordKind
   private _list: PagingRecordList | null = null
   private _lstData: JsonMap[] = []
@@ -51,7 +50,7 @@ export abstract class RecordDetailState extends PageState<RecordDetailProps> {
     const kind = this._kind
     if (dt === null) {
       const list = new PagingRecordList({
-        tag: kind.pageName,
+        tag: this.pageName,
         load: (pageno) => kind.load(pageno, null, oid),
         redraw: () => this.setState(),
         emptyPage: 'replaces',
@@ -62,14 +61,13 @@ export abstract class RecordDetailState extends PageState<RecordDetailProps> {
     } else {
       void this._getDay(dt, oid)
     }
-    printLog(`${kind.pageName}.initState() ...`)
   }
 
   /** The day's records in one reply: "dataobj" is not read, the paging stays at page 1. */
   private async _getDay(dt: string, oid: RecordOwner): Promise<void> {
     const rm = await this._kind.load(1, dt, oid)
     if (rm.code !== 0) {
-      printErr(`${this._kind.pageName}._getData() err : ${rm.message}`)
+      printErr(`${this.pageName}._getData() err : ${rm.message}`)
       this._lstData = []
       this._amount = 0
     } else {

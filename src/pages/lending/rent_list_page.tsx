@@ -3,10 +3,9 @@ import type { ReactNode } from 'react'
 import { LendingBO } from '../../bos/lending_bo'
 import { PageNumberList } from '../../classes/paged_list'
 import { PagedListView } from '../../classes/paged_list_view'
-import { printErr, printLog } from '../../platform/app_log'
+import { printErr } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
-import { onAppEvent } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
 import { RentRow } from './rent_row'
 import './lending.css'
@@ -17,22 +16,16 @@ export function RentListPage(): ReactNode {
 }
 
 class _RentListPageState extends PageState {
-  private readonly _tag = 'RentListPage'
+  override readonly pageName = 'RentListPage'
+  override readonly lifecycleLog = { start: true, end: true }
   private readonly _list = new PageNumberList({
-    tag: this._tag,
+    tag: this.pageName,
     load: (pageno) => LendingBO.rentLists(pageno),
     redraw: () => this.setState(),
   })
 
   override initState() {
-    this.own(onAppEvent(['logout'], () => this.setState(() => this._list.forget())))
-    this.own(() => this._list.dispose())
-    void this._list.load(0)
-    printLog(`${this._tag}.initState() ...`)
-  }
-
-  override dispose() {
-    printLog(`${this._tag}.dispose() ...`)
+    this.ownList(this._list)
   }
 
   build() {
@@ -59,6 +52,6 @@ class _RentListPageState extends PageState {
   /** The filter page offers nothing yet: its result is only logged, and the list stays as it is. */
   private async _showFilterPage(): Promise<void> {
     const ret = await Nav.toNamed('/rent-filter')
-    printErr(`${this._tag}._showFilterPage() ret : ${String(ret)}`)
+    printErr(`${this.pageName}._showFilterPage() ret : ${String(ret)}`)
   }
 }

@@ -32,12 +32,12 @@ export class RentShelf implements PagedList {
   private _filter: ShelfFilter = 0
   private readonly _latest = new LatestReply()
   private _disposed = false
-  private readonly _tag: string
+  private readonly pageName: string
   private readonly _load: () => Promise<HttpRetModel>
   private readonly _redraw: () => void
 
   constructor(options: RentShelfOptions) {
-    this._tag = options.tag
+    this.pageName = options.tag
     this._load = options.load
     this._redraw = () => {
       if (!this._disposed) options.redraw()
@@ -80,22 +80,22 @@ export class RentShelf implements PagedList {
     const rm = await this._latest.send(() => this._load())
     if (rm === null) {
       if (!this._disposed)
-        printLog(`${this._tag}._getData() drops a reply overtaken by a newer load or a logout`)
+        printLog(`${this.pageName}._getData() drops a reply overtaken by a newer load or a logout`)
       return
     }
     if (rm.code !== 0) {
-      printErr(`${this._tag}._getData() rm.message : ${rm.message}`)
+      printErr(`${this.pageName}._getData() rm.message : ${rm.message}`)
       this._lstData = []
     } else {
       this._lstData = mapRows(rm.data)
-      printLog(`${this._tag}._getData() _lstData.length : ${this._lstData.length}`)
+      printLog(`${this.pageName}._getData() _lstData.length : ${this._lstData.length}`)
     }
     this._redraw()
   }
 
   /** The pull-down: the 300 ms pause, then the locked reload, not awaited. */
   async onRefresh(): Promise<void> {
-    printLog(`${this._tag}._onRefresh()`)
+    printLog(`${this.pageName}._onRefresh()`)
     await this.lock.pull(() => this.load())
   }
 

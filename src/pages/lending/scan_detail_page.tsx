@@ -19,7 +19,6 @@ const pageName = 'ScanDetailPage'
 
 /** The rent fee of each record, after the name at the end of the first line. */
 const scans: RecordKind = {
-  pageName,
   title: '扫码明细',
   barRight: <OfflinePinButton />,
   barStyle: MainStyle.lightGreyBar,
@@ -48,5 +47,6 @@ export function ScanDetailPage(props: RecordDetailProps): ReactNode {
 }
 
 class _ScanDetailPageState extends RecordDetailState {
+  override readonly pageName = pageName
   protected readonly _kind = scans
 }

@@ -22,7 +22,7 @@ export function SchoolInfoPage(props: { id: number }): ReactNode {
 }
 
 class _SchoolInfoPageState extends PageState<{ id: number }> {
-  private readonly _pageName = 'SchoolInfoPage'
+  override readonly pageName = 'SchoolInfoPage'
   private _mapSchool: JsonMap = {}
   private _title = '幼儿园'
 
@@ -40,7 +40,7 @@ class _SchoolInfoPageState extends PageState<{ id: number }> {
       const name = textOf(rm.dataobj['name'])
       if (name !== '') this._title = name
     } else {
-      printErr(`${this._pageName}._getData() err : ${rm.message}`)
+      printErr(`${this.pageName}._getData() err : ${rm.message}`)
     }
     this.setState()
   }
@@ -60,7 +60,7 @@ class _SchoolInfoPageState extends PageState<{ id: number }> {
   /** The QR page asks for the code under the user's topic: without a user, the sign-in comes first. */
   private async _showQRCode(): Promise<void> {
     if (GlobalVar.userInfo === null && (await AppBO.goLogin()) !== 1) return
-    printLog(`${this._pageName}._showQRCode() id : ${this.widget.id}`)
+    printLog(`${this.pageName}._showQRCode() id : ${this.widget.id}`)
     void Nav.toNamed('/qr-image', { title: `【${this._shownName()}】二维码`, tn: '2', rid: this.widget.id })
   }
 

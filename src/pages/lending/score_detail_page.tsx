@@ -17,7 +17,6 @@ const pageName = 'ScoreDetailPage'
 
 /** The points of each record, on the second line. */
 const scores: RecordKind = {
-  pageName,
   title: '积分明细',
   load: (pageno, dt, oid) => LendingBO.scoreDetail(pageno, dt, oid),
   sum: (rows) => sumOf(rows, 'score', wholeScore, pageName),
@@ -41,5 +40,6 @@ export function ScoreDetailPage(props: RecordDetailProps): ReactNode {
 }
 
 class _ScoreDetailPageState extends RecordDetailState {
+  override readonly pageName = pageName
   protected readonly _kind = scores
 }

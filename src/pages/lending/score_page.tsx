@@ -19,13 +19,13 @@ export function ScorePage(): ReactNode {
 }
 
 class _ScorePageState extends PageState {
-  private readonly _pageName = 'ScorePage'
+  override readonly pageName = 'ScorePage'
+  override readonly lifecycleLog = { start: true }
   private _lstData: JsonMap[] = []
   private _mapScore: ScoreSummary = startSummary()
 
   override initState() {
     void this._getData()
-    printLog(`${this._pageName}.initState() ...`)
   }
 
   private async _getData(): Promise<void> {
@@ -33,7 +33,7 @@ class _ScorePageState extends PageState {
     const rm = await LendingBO.scoreList()
     if (rm.code === 0) {
       this._lstData = mapRows(rm.data)
-      this._mapScore = summaryOf(mapRows(rm.data1), this._pageName)
+      this._mapScore = summaryOf(mapRows(rm.data1), this.pageName)
     } else {
       this._lstData = []
       this._mapScore = new Map()
@@ -42,7 +42,7 @@ class _ScorePageState extends PageState {
   }
 
   private _openDay(row: JsonMap): void {
-    printLog(`${this._pageName}._getItemUI() ... item.name : ${textOf(row['name'])}`)
+    printLog(`${this.pageName}._getItemUI() ... item.name : ${textOf(row['name'])}`)
     void Nav.toNamed('/score-detail', { dt: dayOf(row) })
   }
 

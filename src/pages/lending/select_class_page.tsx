@@ -37,7 +37,7 @@ export function SelectClassPage(props: SelectClassProps): ReactNode {
 }
 
 class _SelectClassPageState extends PageState<SelectClassProps> {
-  private readonly _pageName = 'SelectClassPage'
+  override readonly pageName = 'SelectClassPage'
   private _lstData: JsonMap[] = []
   private _lstGrade: GradeItem[] = []
   private _schoolName = ''
@@ -79,7 +79,7 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
 
   private _staffClass(v: unknown): number {
     const cid = staffClass(v)
-    if (cid === null) printErr(`${this._pageName}._getData() dataobj.cid is not a class id`)
+    if (cid === null) printErr(`${this.pageName}._getData() dataobj.cid is not a class id`)
     return cid ?? 0
   }
 
@@ -106,16 +106,16 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
   private async _notifyManagers(chosen: JsonMap): Promise<void> {
     const topic = managersTopic(this._aid, this._pid, chosen['id'])
     if (topic === null) {
-      printErr(`${this._pageName}._apply() the managers' topic has a part that is not a whole number`)
+      printErr(`${this.pageName}._apply() the managers' topic has a part that is not a whole number`)
       return
     }
     const param = applicationParam(GlobalVar.userInfo?.['name'], chosen)
     try {
       ;(await loadPushChannel()).sendMqttTMsg(topic, 'selectclass', 'studentapply', param)
     } catch (e) {
-      printErr(`${this._pageName}._apply() the push channel is not at hand : ${String(e)}`)
+      printErr(`${this.pageName}._apply() the push channel is not at hand : ${String(e)}`)
     }
-    printLog(`${this._pageName}._apply() topic : ${topic}`)
+    printLog(`${this.pageName}._apply() topic : ${topic}`)
   }
 
   build() {

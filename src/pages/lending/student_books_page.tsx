@@ -24,11 +24,12 @@ export function StudentBooksPage(): ReactNode {
 
 class _StudentBooksPageState extends PageState {
   // The name ends in a point, so its lines read "StudentBooksPage.._getData()".
-  private readonly _tag = 'StudentBooksPage.'
+  override readonly pageName = 'StudentBooksPage.'
+  override readonly lifecycleLog = { start: true, end: true }
   /** The badges whose page is open: the answer of a compensation is acted on once. */
   private readonly _badges = new OneTap<JsonMap>()
   private readonly _shelf = new RentShelf({
-    tag: this._tag,
+    tag: this.pageName,
     load: () => LendingBO.rentList(),
     redraw: () => this.setState(),
   })
@@ -37,11 +38,6 @@ class _StudentBooksPageState extends PageState {
     this.own(onAppEvent('all', (e) => this._onAppEvent(e)))
     this.own(() => this._shelf.dispose())
     void this._shelf.load()
-    printLog(`${this._tag}.initState() ...`)
-  }
-
-  override dispose() {
-    printLog(`${this._tag}.dispose() ...`)
   }
 
   build() {
@@ -72,7 +68,7 @@ class _StudentBooksPageState extends PageState {
   }
 
   private _onAppEvent(e: AppEventOf): void {
-    printLog(`${this._tag}._onAppEvent() ... event.event : ${e.event}`)
+    printLog(`${this.pageName}._onAppEvent() ... event.event : ${e.event}`)
     if (e.event === 'login' || e.event === 'rentbook') void this._shelf.load()
     else if (e.event === 'logout') this.setState(() => this._shelf.forget())
   }
@@ -114,13 +110,13 @@ class _StudentBooksPageState extends PageState {
   }
 
   private _openBookSheet(): void {
-    printLog(`${this._tag}._getActions => _lstData : ${JSON.stringify(this._shelf.rows)}`)
+    printLog(`${this.pageName}._getActions => _lstData : ${JSON.stringify(this._shelf.rows)}`)
     void Nav.toNamed('/book-sheet')
   }
 
   /** The badge: a copy awaiting compensation opens its compensation, any other its QR code. */
   private async _handleBook(row: JsonMap): Promise<void> {
-    printLog(`${this._tag}._handleBook() => item : ${JSON.stringify(row)}`)
+    printLog(`${this.pageName}._handleBook() => item : ${JSON.stringify(row)}`)
     const id = idOf(row['id'])
     if (id === null) return
     if (!awaitsCompensation(row)) {

@@ -19,13 +19,13 @@ export function FinancialProductPage(): ReactNode {
 }
 
 class _FinancialProductPageState extends PageState {
-  private readonly _tag = 'FinancialProductPage'
+  override readonly pageName = 'FinancialProductPage'
+  override readonly lifecycleLog = { start: true }
   private _lstData: JsonMap[] = []
   private _chosen: JsonMap | null = null
 
   override initState() {
     void this._getData()
-    printLog(`${this._tag}.initState() ...`)
   }
 
   build() {
@@ -68,7 +68,7 @@ class _FinancialProductPageState extends PageState {
     const rm = await ShopBO.packageList()
     this._lstData = rm.code === 0 ? mapRows(rm.data) : []
     this._chosen = this._lstData[0] ?? null
-    printLog(`${this._tag}._getData() => _lstData.length : ${this._lstData.length}`)
+    printLog(`${this.pageName}._getData() => _lstData.length : ${this._lstData.length}`)
     this.setState()
   }
 

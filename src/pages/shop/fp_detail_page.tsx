@@ -3,10 +3,9 @@ import type { ReactNode } from 'react'
 import { ShopBO } from '../../bos/shop_bo'
 import { PageNumberList } from '../../classes/paged_list'
 import { PagedListView } from '../../classes/paged_list_view'
-import { printErr, printLog } from '../../platform/app_log'
+import { printErr } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
-import { onAppEvent } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
 import { ChargeRow } from './charge_row'
 import './packages.css'
@@ -17,18 +16,16 @@ export function FPDetailPage(): ReactNode {
 }
 
 class _FPDetailPageState extends PageState {
-  private readonly _tag = 'FPDetailPage'
+  override readonly pageName = 'FPDetailPage'
+  override readonly lifecycleLog = { start: true }
   private readonly _list = new PageNumberList({
-    tag: this._tag,
+    tag: this.pageName,
     load: (pageno) => ShopBO.packageCharges(pageno),
     redraw: () => this.setState(),
   })
 
   override initState() {
-    this.own(onAppEvent(['logout'], () => this.setState(() => this._list.forget())))
-    this.own(() => this._list.dispose())
-    void this._list.load(0)
-    printLog(`${this._tag}.initState() ...`)
+    this.ownList(this._list)
   }
 
   build() {
@@ -56,6 +53,6 @@ class _FPDetailPageState extends PageState {
   /** The filter page offers nothing yet: its result is only logged. */
   private async _showFilterPage(): Promise<void> {
     const ret = await Nav.toNamed('/rent-filter')
-    printErr(`${this._tag}._showFilterPage() ret : ${String(ret)}`)
+    printErr(`${this.pageName}._showFilterPage() ret : ${String(ret)}`)
   }
 }

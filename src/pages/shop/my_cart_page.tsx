@@ -43,7 +43,8 @@ export function MyCartPage(): ReactNode {
 }
 
 class _MyCartPageState extends PageState {
-  private readonly _tag = 'MyCartPage'
+  override readonly pageName = 'MyCartPage'
+  override readonly lifecycleLog = { start: true, end: true }
   private _lstData: JsonMap[] = []
   private _mapPageInfo: JsonMap = { ...AppPublicData.mapPageInfo }
   private readonly _stat = new AppStatClass()
@@ -51,7 +52,7 @@ class _MyCartPageState extends PageState {
   private readonly _lock = new RefreshLock({ redraw: () => this.setState(), ms: RefreshLock.cartMs })
   /** The recommendations: loaded once, shown nowhere yet. */
   private readonly _recom = new PageNumberList({
-    tag: this._tag,
+    tag: this.pageName,
     load: (pageno) => ShopBO.recomList(pageno),
     redraw: () => this.setState(),
     signedIn: 'loginInfo',
@@ -74,11 +75,6 @@ class _MyCartPageState extends PageState {
     this.own(onAppEvent(['login', 'addcart'], () => void this._getData()))
     this.own(() => this._recom.dispose())
     this.own(() => this._lock.dispose())
-    printLog(`${this._tag}.initState() ...`)
-  }
-
-  override dispose() {
-    printLog(`${this._tag}.dispose() ...`)
   }
 
   build() {
@@ -170,7 +166,7 @@ class _MyCartPageState extends PageState {
       AppVar.cartBooks = cartBookIds(this._lstData)
     }
     recountSelection(this._stat, this._lstData)
-    printLog(`${this._tag}._getData() rm.message : ${rm.message ?? ''}`)
+    printLog(`${this.pageName}._getData() rm.message : ${rm.message ?? ''}`)
     this.setState()
   }
 
@@ -258,7 +254,7 @@ class _MyCartPageState extends PageState {
       AppToast.showToast('请选择商品！')
       return
     }
-    printLog(`${this._tag}._payBill => ids : ${ids}`)
+    printLog(`${this.pageName}._payBill => ids : ${ids}`)
     if ((await Nav.toNamed('/purchase', { ids })) !== 1) return
     AppToast.showToast('购买成功，我们将尽快发货，感谢您的参与！')
     eventBus.fire(new AppEvent('mycart', 'ordersadded'))

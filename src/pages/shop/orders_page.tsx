@@ -4,7 +4,6 @@ import { ShopBO } from '../../bos/shop_bo'
 import { PageNumberList } from '../../classes/paged_list'
 import type { JsonMap } from '../../models/root_model'
 import { rowId } from '../../models/row_values'
-import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
@@ -24,9 +23,10 @@ export function OrdersPage(props: OrdersPageProps): ReactNode {
 }
 
 class _OrdersPageState extends PageState<OrdersPageProps> {
-  private readonly _tag = 'OrdersPage'
+  override readonly pageName = 'OrdersPage'
+  override readonly lifecycleLog = { start: true }
   private readonly _list = new PageNumberList({
-    tag: this._tag,
+    tag: this.pageName,
     load: (pageno) => ShopBO.orderList(pageno, this.widget.ot),
     redraw: () => this.setState(),
     pullDown: false,
@@ -36,7 +36,6 @@ class _OrdersPageState extends PageState<OrdersPageProps> {
   override initState() {
     this.own(() => this._list.dispose())
     void this._list.load()
-    printLog(`${this._tag}.initState() ...`)
   }
 
   build() {

@@ -37,7 +37,7 @@ export function PayPage(props: PayPageProps): ReactNode {
 }
 
 class _PayPageState extends PageState<PayPageProps> {
-  private readonly _tag = 'PayPage'
+  override readonly pageName = 'PayPage'
   private _mapParam: JsonMap = { amount: 0.0 }
   /** Whether the bill was taken: a cart purchase's record is taken on the first draw. */
   private _taken = false
@@ -51,7 +51,7 @@ class _PayPageState extends PageState<PayPageProps> {
   override initState() {
     void this._getData()
     printLog(
-      `${this._tag}.initState() billtype : ${this.widget.billtype} , mapParam : ${JSON.stringify(this._bill)}`,
+      `${this.pageName}.initState() billtype : ${this.widget.billtype} , mapParam : ${JSON.stringify(this._bill)}`,
     )
   }
 
@@ -98,16 +98,16 @@ class _PayPageState extends PageState<PayPageProps> {
     if (GlobalVar.userInfo === null) return
     if (bt === 2) return
     if (bt !== 0 && bt !== 1) {
-      printErr(`${this._tag}._getData() => unknown billtype : ${bt}`)
+      printErr(`${this.pageName}._getData() => unknown billtype : ${bt}`)
       return
     }
     const rm =
       bt === 0 ? await ShopBO.packageInfo(this.widget.id) : await ShopBO.compensationInfo(this.widget.id)
     if (rm.code === 0 && isJsonMap(rm.dataobj)) {
       this._mapParam = rm.dataobj
-      printLog(`${this._tag}._getData() rm.dataobj : ${JSON.stringify(rm.dataobj)}`)
+      printLog(`${this.pageName}._getData() rm.dataobj : ${JSON.stringify(rm.dataobj)}`)
     }
-    printLog(`${this._tag}.getData() => : ${JSON.stringify(this._mapParam)}`)
+    printLog(`${this.pageName}.getData() => : ${JSON.stringify(this._mapParam)}`)
     this._setInfo(0)
   }
 
@@ -133,7 +133,7 @@ class _PayPageState extends PageState<PayPageProps> {
       return
     }
     if (!isBillType(bt)) {
-      printErr(`${this._tag}._aliPay() => unknown billtype : ${bt}`)
+      printErr(`${this.pageName}._aliPay() => unknown billtype : ${bt}`)
       return
     }
     const id = bt === 2 ? await this._addOrders() : rowId(this._bill['id'])
@@ -146,7 +146,7 @@ class _PayPageState extends PageState<PayPageProps> {
       AppToast.showToast(AliPayBO.retStr)
       return
     }
-    printLog(`${this._tag}._aliPay() => AliPayBO.rowId : ${AliPayBO.rowId}`)
+    printLog(`${this.pageName}._aliPay() => AliPayBO.rowId : ${AliPayBO.rowId}`)
     // The money has left: the report's answer decides, so the back key waits for it under the circle.
     const report = { id, rid: AliPayBO.rowId, prs: AliPayBO.payRetStr }
     const rm = await DialogBO.waitFor('正在确认支付 ...', () => ShopBO.reportPay(bt, report))
@@ -166,7 +166,7 @@ class _PayPageState extends PageState<PayPageProps> {
       return null
     }
     const ordid = rowId(rm.id)
-    printLog(`${this._tag}._aliPay() => ordid : ${String(ordid)}`)
+    printLog(`${this.pageName}._aliPay() => ordid : ${String(ordid)}`)
     return ordid
   }
 }

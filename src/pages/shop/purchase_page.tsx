@@ -36,7 +36,7 @@ export function PurchasePage(props: PurchasePageProps): ReactNode {
 }
 
 class _PurchasePageState extends PageState<PurchasePageProps> {
-  private readonly _tag = 'PurchasePage'
+  override readonly pageName = 'PurchasePage'
   private _lstData: JsonMap[] = []
   private _address: DeliveryAddress = { name: '', phoneno: '', address: '' }
   /** Null while a row cannot be priced: such an order is not handed to the cashier. */
@@ -46,7 +46,7 @@ class _PurchasePageState extends PageState<PurchasePageProps> {
   override initState() {
     this._coverSize = window.innerWidth / 3.5
     void this._getData()
-    printLog(`${this._tag}.initState() ... ids : ${this.widget.ids}`)
+    printLog(`${this.pageName}.initState() ... ids : ${this.widget.ids}`)
   }
 
   build() {
@@ -112,7 +112,7 @@ class _PurchasePageState extends PageState<PurchasePageProps> {
     } else {
       this._lstData = mapRows(rm.data)
       if (isJsonMap(rm.dataobj)) this._address = deliveryAddress(rm.dataobj)
-      printLog(`${this._tag}._getData() => data : ${paramLogText({ ...this._address })}`)
+      printLog(`${this.pageName}._getData() => data : ${paramLogText({ ...this._address })}`)
       this._totals = purchaseTotals(this._lstData)
     }
     this.setState()
