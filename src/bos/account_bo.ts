@@ -1,6 +1,8 @@
 import type { HttpRetModel } from '../models/http_ret_model'
-import { printLog } from '../platform/app_log'
 import { HttpCallerSrv } from '../services/http_caller_srv'
+import { callLog } from './call_log'
+
+const logged = callLog('AccountBO')
 
 /** The sign-in's body: an account and its password, or a phone (as "lid" and "pn") and its SMS code. */
 export type LoginBody = { lid: string; pwd: string } | { lid: string; pwd: ''; pn: string; cc: string }
@@ -10,9 +12,6 @@ export type UserModifyKey = 'Name' | 'Sign' | 'Avatar' | 'BG' | 'pushmsg'
 
 /** A profile field the profile page saves through "Client/AModify". */
 export type ProfileKey = 'name' | 'sex' | 'address' | 'alipay' | 'wxpay' | 'bankpay'
-
-/** Fields whose values are payment accounts or card numbers: their values never reach the log. */
-const accountKeys: ReadonlySet<ProfileKey> = new Set(['alipay', 'wxpay', 'bankpay'])
 
 /** A new delivery address as "Address/Add" takes it; "isdefault" 1 makes it the default one. */
 export interface NewAddress {
@@ -24,18 +23,13 @@ export interface NewAddress {
 
 /**
  * The account's back-end calls (sign-in, registration, the profile, addresses, suggestions and
- * invitations): one function per path, each giving the reply's envelope. Passwords, SMS codes, payment
- * accounts and receivers' names, phones and addresses are never logged.
+ * invitations): one function per path, each giving the reply's envelope. Their log lines, like the
+ * requests' own, leave the values of the secret keys out (`paramLogText`).
  */
 export class AccountBO {
-  private static readonly _mpn = 'AccountBO'
-
-  /** Signs in; only the account is logged, never the password or the code. */
+  /** Signs in with a password or an SMS code. */
   static loginClient(body: LoginBody): Promise<HttpRetModel> {
-    printLog(
-      `${AccountBO._mpn}.loginClient() lid : ${body.lid} , by : ${'cc' in body ? 'sms code' : 'password'}`,
-    )
-    return HttpCallerSrv.postData('Login/Client', { ...body })
+    return HttpCallerSrv.postData('Login/Client', logged('loginClient', { ...body }))
   }
 
   /**
@@ -43,94 +37,74 @@ export class AccountBO {
    * new account and its `dataobj` the password the service made: the caller must not log the reply whole.
    */
   static registerClient(pn: string, cc: string, rc: string): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.registerClient() pn : ${pn} , rc : ${rc}`)
-    return HttpCallerSrv.postData('Register/Client', { pn, cc, rc })
+    return HttpCallerSrv.postData('Register/Client', logged('registerClient', { pn, cc, rc }))
   }
 
   /** Looks up a scanned invitation text: `id` the invitation code, `message` the topic of its owner. */
   static recCode(qs: string): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.recCode() qs : ${qs}`)
-    return HttpCallerSrv.getData('VCode/RecCode', { qs })
+    return HttpCallerSrv.getData('VCode/RecCode', logged('recCode', { qs }))
   }
 
   // The profile: the "me" tab, its header and the account pages
 
   /** The order counters and the favourite and invitation counts: rows {"item", "cnt"} in `data`. */
   static myStatData(): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.myStatData()`)
-    return HttpCallerSrv.getData('Client/MyStatData')
+    return HttpCallerSrv.getData('Client/MyStatData', logged('myStatData'))
   }
 
   /** Saves one value of the header or the push setting. */
-  static async userModify(key: UserModifyKey, value: string | number): Promise<HttpRetModel> {
-    const param = { [key]: value }
-    printLog(`${AccountBO._mpn}.userModify() param : ${JSON.stringify(param)}`)
-    const rm = await HttpCallerSrv.postData('User/Modify', param)
-    printLog(`${AccountBO._mpn}.userModify() rm : ${rm.toJsonStr()}`)
-    return rm
+  static userModify(key: UserModifyKey, value: string | number): Promise<HttpRetModel> {
+    return HttpCallerSrv.postData('User/Modify', logged('userModify', { [key]: value }))
   }
 
   /** Saves one profile field. */
   static aModify(key: ProfileKey, value: string): Promise<HttpRetModel> {
-    const shown = accountKeys.has(key) ? '***' : JSON.stringify(value)
-    printLog(`${AccountBO._mpn}.aModify() ${key} : ${shown}`)
-    return HttpCallerSrv.postData('Client/AModify', { [key]: value })
+    return HttpCallerSrv.postData('Client/AModify', logged('aModify', { [key]: value }))
   }
 
   /** The phone bound to the account, in `id`. */
   static phoneNo(): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.phoneNo()`)
-    return HttpCallerSrv.getData('Client/PhoneNo')
+    return HttpCallerSrv.getData('Client/PhoneNo', logged('phoneNo'))
   }
 
   /** Binds the phone proven by its SMS code; the code is never logged. */
   static bindPhone(pn: string, cc: string): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.bindPhone() pn : ${pn}`)
-    return HttpCallerSrv.postData('Client/BindPhone', { pn, cc })
+    return HttpCallerSrv.postData('Client/BindPhone', logged('bindPhone', { pn, cc }))
   }
 
   /** Replaces the password `src` by `newPwd`; neither is logged. */
   static changePwd(src: string, newPwd: string): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.changePwd()`)
-    return HttpCallerSrv.postData('Client/ChangePwd', { src, new: newPwd })
+    return HttpCallerSrv.postData('Client/ChangePwd', logged('changePwd', { src, new: newPwd }))
   }
 
   // Delivery addresses, suggestions and invitation records
 
   /** The delivery addresses, all at once, in "data"; "atype" 1 marks the default one. */
   static addressList(): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.addressList()`)
-    return HttpCallerSrv.getData('Address/List')
+    return HttpCallerSrv.getData('Address/List', logged('addressList'))
   }
 
   /** Makes address `id` the default one. */
   static addressModify(id: number): Promise<HttpRetModel> {
-    const param = { id, atype: 1 }
-    printLog(`${AccountBO._mpn}.addressModify() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.postData('Address/Modify', param)
+    return HttpCallerSrv.postData('Address/Modify', logged('addressModify', { id, atype: 1 }))
   }
 
   static addressAdd(body: NewAddress): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.addressAdd() isdefault : ${body.isdefault}`)
-    return HttpCallerSrv.postData('Address/Add', { ...body })
+    return HttpCallerSrv.postData('Address/Add', logged('addressAdd', { ...body }))
   }
 
   /** Sends a suggestion: its text and the stored names of its pictures joined by ",". */
   static suggest(pics: string, memo: string): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.suggest() pics : ${pics}`)
-    return HttpCallerSrv.postData('User/Suggest', { pics, memo })
+    return HttpCallerSrv.postData('User/Suggest', logged('suggest', { pics, memo }))
   }
 
   /** One page of the user's invitation records, read as paging records. */
   static inviteList(pageno: number): Promise<HttpRetModel> {
-    const param = { pageno }
-    printLog(`${AccountBO._mpn}.inviteList() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.getData('Wallet/InviteList', param)
+    return HttpCallerSrv.getData('Wallet/InviteList', logged('inviteList', { pageno }))
   }
 
   /** The invitation-code page's search: asked without parameters; nothing reads the reply. */
   static searcherFind(): Promise<HttpRetModel> {
-    printLog(`${AccountBO._mpn}.searcherFind()`)
-    return HttpCallerSrv.getData('Searcher/Find')
+    return HttpCallerSrv.getData('Searcher/Find', logged('searcherFind'))
   }
 }

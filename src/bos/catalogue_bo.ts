@@ -1,48 +1,38 @@
 import type { HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
-import { printLog } from '../platform/app_log'
 import { HttpCallerSrv } from '../services/http_caller_srv'
+import { callLog } from './call_log'
+
+const logged = callLog('CatalogueBO')
 
 /** Which id list a "Favorite/Add" request toggles: 0 the favourites, 1 the book list. */
 export type FavoriteKind = 0 | 1
 
 /** The catalogue's back-end calls: one function per path, each giving the reply's envelope. */
 export class CatalogueBO {
-  private static readonly _mpn = 'CatalogueBO'
-
   /** One page of the home grid. */
   static homeBook(pageno: number): Promise<HttpRetModel> {
-    const param = { pageno }
-    printLog(`${CatalogueBO._mpn}.homeBook() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.getData('Home/Book', param)
+    return HttpCallerSrv.getData('Home/Book', logged('homeBook', { pageno }))
   }
 
   /** The whole record of book `id`. */
   static bookInfo(id: number): Promise<HttpRetModel> {
-    const param = { id }
-    printLog(`${CatalogueBO._mpn}.bookInfo() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.getData('Home/BookInfo', param)
+    return HttpCallerSrv.getData('Home/BookInfo', logged('bookInfo', { id }))
   }
 
   /** The picture-and-text items of book `pid`. */
   static bookImageTexts(pid: number): Promise<HttpRetModel> {
-    const param = { tn: 'book', pid }
-    printLog(`${CatalogueBO._mpn}.bookImageTexts() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.getData('ImageText/List', param)
+    return HttpCallerSrv.getData('ImageText/List', logged('bookImageTexts', { tn: 'book', pid }))
   }
 
   /** Puts one copy of book `bid` into the cart. */
   static addCart(bid: number): Promise<HttpRetModel> {
-    const param = { bid, ct: 0, ot: 0 }
-    printLog(`${CatalogueBO._mpn}.addCart() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.postData('MyCart/Add', param)
+    return HttpCallerSrv.postData('MyCart/Add', logged('addCart', { bid, ct: 0, ot: 0 }))
   }
 
   /** Adds book `id` to the favourites or the book list, or takes it off when it is there: one request for both. */
   static toggleFavorite(id: number, ft: FavoriteKind): Promise<HttpRetModel> {
-    const param = { id, ft, ot: 1, mt: 0 }
-    printLog(`${CatalogueBO._mpn}.toggleFavorite() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.postData('Favorite/Add', param)
+    return HttpCallerSrv.postData('Favorite/Add', logged('toggleFavorite', { id, ft, ot: 1, mt: 0 }))
   }
 
   /**
@@ -50,35 +40,29 @@ export class CatalogueBO {
    * "2" a school, "3" the user's own code), "rid" its id, "tpid" the topic that hears of a scan.
    */
   static qrImage(tn: string, rid: number, tpid: string): Promise<HttpRetModel> {
-    const param = { tn, rid, tpid }
-    printLog(`${CatalogueBO._mpn}.qrImage() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.getData('QRCode/QRImage', param)
+    return HttpCallerSrv.getData('QRCode/QRImage', logged('qrImage', { tn, rid, tpid }))
   }
 
   /** The suggestions for a search text while it is typed. */
   static searchFind(querystr: string): Promise<HttpRetModel> {
-    const param = { querystr }
-    printLog(`${CatalogueBO._mpn}.searchFind() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.getData('Searcher/Find', param)
+    return HttpCallerSrv.getData('Searcher/Find', logged('searchFind', { querystr }))
   }
 
   /** One page of search results; the map's keys travel in the order given. */
   static searchQuery(param: JsonMap): Promise<HttpRetModel> {
-    printLog(`${CatalogueBO._mpn}.searchQuery() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.getData('Searcher/Query', param)
+    return HttpCallerSrv.getData('Searcher/Query', logged('searchQuery', param))
   }
 
   /** One page of the favourites, or with `ft` 1 of the book list. */
   static favoriteList(pageno: number, ft?: 1): Promise<HttpRetModel> {
-    const param = ft === undefined ? { pageno } : { pageno, ft }
-    printLog(`${CatalogueBO._mpn}.favoriteList() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.getData('Favorite/AList', param)
+    return HttpCallerSrv.getData(
+      'Favorite/AList',
+      logged('favoriteList', ft === undefined ? { pageno } : { pageno, ft }),
+    )
   }
 
   /** Removes one saved entry (its own "id", not the book's) from the favourites or the book list. */
   static deleteFavorite(id: unknown): Promise<HttpRetModel> {
-    const param = { id }
-    printLog(`${CatalogueBO._mpn}.deleteFavorite() param : ${JSON.stringify(param)}`)
-    return HttpCallerSrv.postData('Favorite/Delete', param)
+    return HttpCallerSrv.postData('Favorite/Delete', logged('deleteFavorite', { id }))
   }
 }

@@ -98,6 +98,7 @@ export class MyHeaderActionsOf {
     restore: Restore,
   ): Promise<void> {
     const rm = await AccountBO.userModify(savedAs[key] satisfies UserModifyKey, value)
+    printLog(`${this._host.pageName}._userModify() rm : ${rm.toJsonStr()}`)
     if (rm.code === 0) return
     AppToast.showToast(refusalText(rm))
     if (!restore()) return
