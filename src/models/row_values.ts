@@ -65,6 +65,15 @@ export function rowMoney(v: unknown): string | null {
   return n === null ? null : n.toFixed(2)
 }
 
+/** The id of a record the back end keeps: a whole number of at least 1, or the text of one; null otherwise. */
+export function rowRecordId(v: unknown): number | null {
+  const n = rowId(v)
+  return n !== null && n >= 1 ? n : null
+}
+
+/** The date of a "yyyy-MM-dd HH:mm:ss" value: its first ten characters; the empty text for none. */
+export const rowDate = (v: unknown): string => rowText(v).slice(0, 10)
+
 /** A book row's title: "cname", then "/" and "ename" when there is one; nothing without "cname". */
 export const titleLine = (row: JsonMap): string => joined(row['cname'], row['ename'], (e) => `/${e}`)
 

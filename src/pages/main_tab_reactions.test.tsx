@@ -16,7 +16,8 @@ import { createScriptedScanner, setScanner, type ScriptedScanner } from '../plat
 import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
 import { HttpCallerSrv } from '../services/http_caller_srv'
-import { isUsableCode, MainTabReactions, positiveId } from './main_tab_reactions'
+import { isUsableCode, MainTabReactions } from './main_tab_reactions'
+import { rowRecordId } from '../models/row_values'
 
 const user = (change: JsonMap = {}): JsonMap => ({
   id: 10086,
@@ -448,6 +449,6 @@ describe('the checks on outside input', () => {
     [null, null],
     [true, null],
   ])('the id %j reads as %j', (v, id) => {
-    expect(positiveId(v)).toBe(id)
+    expect(rowRecordId(v)).toBe(id)
   })
 })

@@ -8,6 +8,7 @@ import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { AppDiaglogHelper as KitDialogs } from '../kit/helpers/app_dialog_helper'
 import { isJsonMap } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
+import { rowRecordId } from '../models/row_values'
 import { Nav, type OpenResult } from '../platform/nav'
 import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus } from '../services/event_bus'
@@ -71,7 +72,7 @@ export class MainTabReactions {
     const tn = data.tn
     if (!isKnownKind(tn)) return
     // A client code opens nothing, so its id is not needed.
-    const id = tn === 'client' ? 0 : positiveId(data.id)
+    const id = tn === 'client' ? 0 : rowRecordId(data.id)
     if (id === null) {
       printErr(`${this.pageName}._scanQRCode => data.id is not an id`)
       AppToast.showToast(invalidCode)
@@ -88,14 +89,14 @@ export class MainTabReactions {
         break
       case 'school':
         printLog(`${this.pageName}._scanQRCode => data.id : ${id}`)
-        if (positiveId(GlobalVar.userInfo?.pid) === null) await this._showSelectClass(id, 0, 0)
+        if (rowRecordId(GlobalVar.userInfo?.pid) === null) await this._showSelectClass(id, 0, 0)
         else await this._openSchool(id)
         break
       case 'class':
         await this._showSelectClass(0, id, 0)
         break
       case 'staff':
-        if (positiveId(GlobalVar.userInfo?.cid) === null) await this._showSelectClass(0, 0, id)
+        if (rowRecordId(GlobalVar.userInfo?.cid) === null) await this._showSelectClass(0, 0, id)
         else await this._queryUsage(id)
         break
       case 'client':
@@ -110,7 +111,7 @@ export class MainTabReactions {
       return
     }
     const rm = await QueryBO.getBookID(isbn)
-    const id = rm.code === 0 ? positiveId(rm.id) : null
+    const id = rm.code === 0 ? rowRecordId(rm.id) : null
     if (id === null) {
       AppToast.showToast(invalidIsbn)
       return
@@ -186,7 +187,7 @@ export class MainTabReactions {
     printLog(`${this.pageName}._handleNotificationSelect => ... data : ${JSON.stringify(message)}`)
     if (message === null || typeof message.event !== 'string') return
     if (message.event === 'studentapply') {
-      const pid = GlobalVar.userInfo === null ? null : positiveId(GlobalVar.userInfo.pid)
+      const pid = GlobalVar.userInfo === null ? null : rowRecordId(GlobalVar.userInfo.pid)
       if (pid !== null) await this._openSchool(pid)
     } else if (message.event === 'rentbook') {
       if (this._shell.currentIndex() !== 1 && this._shell.mounted()) this._shell.switchTab(1)
@@ -235,10 +236,4 @@ function isKnownKind(tn: unknown): tn is CodeKind {
 export function isUsableCode(code: string): boolean {
   // eslint-disable-next-line no-control-regex -- control characters are what this looks for
   return code.length <= 512 && !/[\u0000-\u001f\u007f]/.test(code)
-}
-
-/** An id from a reply: a whole number above 0, given as a number or as its decimal text. */
-export function positiveId(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
-  return Number.isSafeInteger(n) && n > 0 ? n : null
 }

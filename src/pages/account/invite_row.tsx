@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
-import { rowMoney, rowNumber, rowText } from '../../models/row_values'
+import { rowDate, rowMoney, rowNumber, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
 
 /** One referral: the day, the friend's name and the fee, coloured by its state. Rows do not react to taps. */
@@ -8,7 +8,7 @@ export function InviteRow(props: { row: JsonMap }): ReactNode {
   const { row } = props
   return (
     <div className="invite-row" data-testid="invite-row">
-      <b className="invite-date">{rowText(row['createdt']).slice(0, 10)}</b>
+      <b className="invite-date">{rowDate(row['createdt'])}</b>
       <span className="invite-name">{`  [${rowText(row['name'])}]`}</span>
       <span className="invite-fee">
         <span className="invite-rmb">{GlobalVar.rmbSymbol}</span>

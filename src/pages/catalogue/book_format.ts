@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../models/root_model'
-import { rowMoney, rowText } from '../../models/row_values'
+import { rowDate, rowMoney, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
 
 /** A tile's price line: "¥12.50"; empty when the price cannot be read, rather than "¥NaN". */
@@ -52,7 +52,7 @@ export function readBook(record: JsonMap): BookShown {
     pictures.unshift(current)
   }
   if (book.publishdt !== undefined && book.publishdt !== null) {
-    book.publishdt = rowText(book.publishdt).slice(0, 10)
+    book.publishdt = rowDate(book.publishdt)
   }
   return { book, pictures, current }
 }

@@ -13,7 +13,7 @@ import { AppEvent, eventBus } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
 import { BillBookCard, BillBottomBar } from './bill_parts'
 import type { BillAction } from './bill_status'
-import { textOf } from './lending_format'
+import { rowText } from '../../models/row_values'
 import './bill_detail.css'
 
 /** Book bill `bid` of a scanned code: its books, and the action its status offers; 1 once it was done. */
@@ -73,7 +73,7 @@ class _BillDetailPageState extends PageState<{ bid: number }> {
   }
 
   build() {
-    const billno = textOf(this._mapBill['billno'])
+    const billno = rowText(this._mapBill['billno'])
     return (
       <>
         <PageFrame title={billno === '' ? '订单' : `订单(${billno})`}>{this._getBodyUI()}</PageFrame>

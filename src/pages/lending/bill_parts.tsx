@@ -3,7 +3,7 @@ import type { JsonMap } from '../../models/root_model'
 import { Nav } from '../../platform/nav'
 import { serviceAddress } from '../../publics/service_address'
 import { billAction, statusText, type BillAction } from './bill_status'
-import { authorLine, idOf, textOf, titleLine } from './lending_format'
+import { authorLine, rowRecordId, rowText, titleLine } from '../../models/row_values'
 import './bill_detail.css'
 import './lending.css'
 
@@ -14,12 +14,12 @@ const noCoverPicture = 'a2.jpg'
 export function BillBookCard(props: { row: JsonMap }): ReactNode {
   const { row } = props
   const open = () => {
-    const id = idOf(row['book_id'])
+    const id = rowRecordId(row['book_id'])
     if (id === null) return
-    const biid = idOf(row['bookinfo_id'])
+    const biid = rowRecordId(row['bookinfo_id'])
     void Nav.toNamed('/book', biid === null ? { id } : { id, biid })
   }
-  const cover = textOf(row['mainpic'])
+  const cover = rowText(row['mainpic'])
   return (
     <div className="bill-book" data-testid="bill-book" role="button" tabIndex={0} onClick={open}>
       <img
@@ -30,11 +30,11 @@ export function BillBookCard(props: { row: JsonMap }): ReactNode {
       <div className="bill-book-lines">
         <div className="lending-title">{titleLine(row)}</div>
         <div>{authorLine(row)}</div>
-        <div>{textOf(row['publisher'])}</div>
+        <div>{rowText(row['publisher'])}</div>
       </div>
       <div className="bill-book-quantity">
-        {textOf(row['quantity'])}
-        <span className="bill-book-unit">{textOf(row['unit'])}</span>
+        {rowText(row['quantity'])}
+        <span className="bill-book-unit">{rowText(row['unit'])}</span>
       </div>
     </div>
   )
@@ -46,7 +46,7 @@ export function BillBottomBar(props: { bill: JsonMap; onAction: (action: BillAct
   const action = billAction(bill)
   return (
     <div className="bill-bar">
-      合计数量 : <span className="bill-bar-quan">{textOf(bill['quan'])}</span>
+      合计数量 : <span className="bill-bar-quan">{rowText(bill['quan'])}</span>
       状态 : {statusText(bill)}
       <span className="bill-bar-gap" />
       {action !== null && (

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../models/root_model'
-import { idOf, numberOf } from './lending_format'
+import { rowNumber, rowRecordId } from '../../models/row_values'
 
 /** What the bill page's button does: a handling with its "ot", or the deletion after a question. */
 export type BillAction =
@@ -20,7 +20,7 @@ const statusTexts: Readonly<Record<number, string>> = {
 
 /** "status" as a whole number; null for anything else, which the table does not know. */
 function statusOf(bill: JsonMap): number | null {
-  const n = numberOf(bill['status'])
+  const n = rowNumber(bill['status'])
   return n !== null && Number.isInteger(n) ? n : null
 }
 
@@ -35,8 +35,8 @@ export function statusText(bill: JsonMap): string {
  * missing values are not one person.
  */
 function madeByUser(bill: JsonMap): boolean {
-  const sid = idOf(bill['sid'])
-  return sid !== null && sid === idOf(bill['mid'])
+  const sid = rowRecordId(bill['sid'])
+  return sid !== null && sid === rowRecordId(bill['mid'])
 }
 
 /** The one action the bill's status offers, or null. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
 import { serviceAddress } from '../../publics/service_address'
-import { authorLine, coverOf, textOf, titleLine } from './lending_format'
+import { authorLine, rowPicture, rowText, titleLine } from '../../models/row_values'
 import './lending.css'
 
 /** A row's cover from the picture port, whole within its square ("nobook.jpg" when it names none). */
@@ -11,7 +11,7 @@ export function LendingCover(props: { row: JsonMap; size: number }): ReactNode {
     <img
       className="lending-cover"
       style={{ width: size, height: size }}
-      src={serviceAddress.pic(coverOf(props.row))}
+      src={serviceAddress.pic(rowPicture(props.row))}
       alt=""
     />
   )
@@ -27,12 +27,12 @@ export function BookLines(props: { row: JsonMap; place?: number; children?: Reac
     <div className="lending-lines">
       <div className="lending-line-one">
         {place === undefined ? null : `${place}.`}
-        <b className="lending-barcode">{textOf(row['barcode'])}</b>
-        <span className="lending-grey">{` (${textOf(row['isbn'])})`}</span>
+        <b className="lending-barcode">{rowText(row['barcode'])}</b>
+        <span className="lending-grey">{` (${rowText(row['isbn'])})`}</span>
       </div>
       <div className="lending-title">{titleLine(row)}</div>
       <div className="lending-author">{authorLine(row)}</div>
-      <div className="lending-publisher">{textOf(row['publisher'])}</div>
+      <div className="lending-publisher">{rowText(row['publisher'])}</div>
       {props.children}
     </div>
   )

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { AppArrayHelper } from '../../kit/helpers/app_array_helper'
 import type { JsonMap } from '../../models/root_model'
-import { textOf } from './lending_format'
+import { rowText } from '../../models/row_values'
 import { isSelected, rowsOfGrade, type GradeItem } from './select_class_rules'
 import './select_class.css'
 
@@ -26,7 +26,7 @@ export function ClassGrid(props: {
                 aria-pressed={isSelected(row)}
                 onClick={() => props.onTap(row)}
               >
-                {textOf(row['name'])}
+                {rowText(row['name'])}
               </button>
             ))}
           </div>

@@ -9,7 +9,8 @@ import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { BookLines, LendingCover } from './book_lines'
 import { DamagePhotos } from './damage_photos'
-import { amountAsGiven, firstChars, photoNames, textOf } from './lending_format'
+import { rowDate, rowText } from '../../models/row_values'
+import { amountAsGiven, photoNames } from './lending_format'
 import './compensate_page.css'
 import { MainStyle } from '../../styles/main_style'
 
@@ -48,10 +49,10 @@ class _CompensatePageState extends PageState<CompensateProps> {
           <DamagePhotos pics={this._lstPics} onOpen={(i) => this._openPhoto(i)} />
           <section className="compensate-section">
             <b>情况说明</b>
-            <div className="compensate-memo">{textOf(record['memo'])}</div>
+            <div className="compensate-memo">{rowText(record['memo'])}</div>
           </section>
           <div className="compensate-record">
-            {`${textOf(record['operator'])} / ${firstChars(record['createdt'])}`}
+            {`${rowText(record['operator'])} / ${rowDate(record['createdt'])}`}
           </div>
         </div>
       </PageFrame>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
 import { GlobalVar } from '../../publics/global_var'
 import { BookLines, LendingCover } from './book_lines'
-import { firstChars, moneyOf } from './lending_format'
+import { rowDate, rowMoney } from '../../models/row_values'
 
 /** One paid compensation: the book and copy, and at the right the amount and the day it was paid. */
 export function CompensateRecordRow(props: { row: JsonMap; place: number; onOpen: () => void }): ReactNode {
@@ -18,7 +18,7 @@ export function CompensateRecordRow(props: { row: JsonMap; place: number; onOpen
           </span>
           <b style={{ color: '#FF5252', fontSize: 20 }}>{amountPart(row['amount'])}</b>
         </div>
-        <b style={{ color: '#616161' }}>{firstChars(row['compddt'])}</b>
+        <b style={{ color: '#616161' }}>{rowDate(row['compddt'])}</b>
       </div>
     </div>
   )
@@ -26,6 +26,6 @@ export function CompensateRecordRow(props: { row: JsonMap; place: number; onOpen
 
 /** A blank and the amount with two decimals; nothing when there is no amount, so "¥" stands alone. */
 export function amountPart(v: unknown): string {
-  const money = moneyOf(v)
+  const money = rowMoney(v)
   return money === null ? '' : ` ${money}`
 }

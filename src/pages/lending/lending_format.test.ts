@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonMap } from '../../models/root_model'
 import { amountPart } from './compensate_record_row'
-import { amountAsGiven, authorLine, coverOf, firstChars, idOf, photoNames, titleLine } from './lending_format'
+import { authorLine, rowDate, rowPicture, rowRecordId, titleLine } from '../../models/row_values'
+import { amountAsGiven, photoNames } from './lending_format'
 import { isReturn, operatorText } from './rent_row'
 
 describe('the amounts', () => {
@@ -72,7 +73,7 @@ describe('the book lines', () => {
     [{ mainpic: null }, 'nobook.jpg'],
     [{}, 'nobook.jpg'],
   ])('show the cover of %j from %j', (row: JsonMap, name) => {
-    expect(coverOf(row)).toBe(name)
+    expect(rowPicture(row)).toBe(name)
   })
 
   it.each([
@@ -80,7 +81,7 @@ describe('the book lines', () => {
     ['2026-11', '2026-11'],
     [null, ''],
   ])('cut the date of %j to %j', (v, shown) => {
-    expect(firstChars(v)).toBe(shown)
+    expect(rowDate(v)).toBe(shown)
   })
 })
 
@@ -115,6 +116,6 @@ describe('record ids', () => {
     ['abc', null],
     [null, null],
   ])('read %j as %j', (v, id) => {
-    expect(idOf(v)).toBe(id)
+    expect(rowRecordId(v)).toBe(id)
   })
 })

@@ -1,11 +1,11 @@
 import type { JsonMap } from '../../models/root_model'
 import { Nav } from '../../platform/nav'
-import { idOf } from './lending_format'
+import { rowRecordId } from '../../models/row_values'
 
 /** Opens the book of a lending row ("book_id"), naming the row's own record ("id") when it has one. */
 export function openBookOf(row: JsonMap): void {
-  const id = idOf(row['book_id'])
+  const id = rowRecordId(row['book_id'])
   if (id === null) return
-  const biid = idOf(row['id'])
+  const biid = rowRecordId(row['id'])
   void Nav.toNamed('/book', biid === null ? { id } : { id, biid })
 }

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../models/root_model'
 import { printErr } from '../../platform/app_log'
 import { PageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
-import { textOf } from './lending_format'
+import { rowText } from '../../models/row_values'
 import { flagOf } from './score_values'
 import './points.css'
 
@@ -112,14 +112,14 @@ export function RecordRow(props: {
     <div className="record-row" data-testid="record-row">
       <div className="record-line">
         <span className="record-place">{`${props.index + 1}.`}</span>
-        <span className="record-date">{textOf(row['rentdt'])}</span>
+        <span className="record-date">{rowText(row['rentdt'])}</span>
         {props.firstExtras}
       </div>
       <div className="record-line">
         <span className="record-badge" style={{ background: back ? '#4CAF50' : '#2196F3' }}>
           {back ? '还' : '借'}
         </span>
-        <span className="record-title">{`[${textOf(row['cname'])}]`}</span>
+        <span className="record-title">{`[${rowText(row['cname'])}]`}</span>
         {props.secondExtras}
       </div>
     </div>

@@ -1,14 +1,14 @@
 import { DownlandOutline, UploadOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
-import { firstChars, numberOf, textOf } from './lending_format'
+import { rowDate, rowNumber, rowText } from '../../models/row_values'
 
 /** "iotype" 1 is a return; any other value a borrowing. */
-export const isReturn = (row: JsonMap): boolean => numberOf(row['iotype']) === 1
+export const isReturn = (row: JsonMap): boolean => rowNumber(row['iotype']) === 1
 
 /** The operator in brackets; nothing for a movement whose operator is not known. */
 export function operatorText(row: JsonMap): string {
-  const operator = textOf(row['operator'])
+  const operator = rowText(row['operator'])
   return operator === '' ? '' : `(${operator})`
 }
 
@@ -24,15 +24,15 @@ export function RentRow(props: { row: JsonMap; place: number }): ReactNode {
       )}
       <div className="lending-lines">
         <div className="lending-line-one">
-          <b style={{ color: '#000', fontSize: 17 }}>{`${props.place}.${firstChars(row['rentdt'])} `}</b>
+          <b style={{ color: '#000', fontSize: 17 }}>{`${props.place}.${rowDate(row['rentdt'])} `}</b>
           <b className="lending-grey" style={{ fontSize: 15 }}>
-            {textOf(row['class'])}
+            {rowText(row['class'])}
           </b>
           <span className="lending-grey">{operatorText(row)}</span>
         </div>
-        <div className="lending-grey">{`编号 : ${textOf(row['barcode'])} (${textOf(row['isbn'])})`}</div>
+        <div className="lending-grey">{`编号 : ${rowText(row['barcode'])} (${rowText(row['isbn'])})`}</div>
         <div className="lending-author" style={{ color: '#616161', fontSize: 15 }}>
-          {textOf(row['cname'])}
+          {rowText(row['cname'])}
         </div>
       </div>
     </div>

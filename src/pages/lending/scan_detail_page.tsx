@@ -3,7 +3,7 @@ import { LendingBO } from '../../bos/lending_bo'
 import { usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { OfflinePinButton } from './bar_icon_button'
-import { moneyOf, numberOf, textOf } from './lending_format'
+import { rowMoney, rowNumber, rowText } from '../../models/row_values'
 import {
   figureColour,
   RecordDetailState,
@@ -23,14 +23,14 @@ const scans: RecordKind = {
   barRight: <OfflinePinButton />,
   barStyle: MainStyle.lightGreyBar,
   load: (pageno, dt, oid) => LendingBO.scanList(pageno, dt, oid),
-  sum: (rows) => sumOf(rows, 'rentfee', numberOf, pageName),
+  sum: (rows) => sumOf(rows, 'rentfee', rowNumber, pageName),
   row: (row, index) => {
     const fee = (
       <>
-        <span className="record-name">{`  [${textOf(row['name'])}]`}</span>
+        <span className="record-name">{`  [${rowText(row['name'])}]`}</span>
         <span className="score-grey" style={{ fontSize: 14 }}>{`${GlobalVar.rmbSymbol} `}</span>
         <span className="record-figure" style={{ color: figureColour(row['isdraw'], row['orders_id']) }}>
-          {`${moneyOf(row['rentfee']) ?? ''} `}
+          {`${rowMoney(row['rentfee']) ?? ''} `}
         </span>
       </>
     )

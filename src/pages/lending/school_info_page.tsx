@@ -11,7 +11,7 @@ import { GlobalVar } from '../../publics/global_var'
 import { serviceAddress } from '../../publics/service_address'
 import { PageFrame } from '../page_frame'
 import { BarIconButton } from './bar_icon_button'
-import { idOf, textOf } from './lending_format'
+import { rowRecordId, rowText } from '../../models/row_values'
 
 /** The picture the back end keeps for a school that names none. */
 const noSchoolPicture = 'yey.jpg'
@@ -27,7 +27,7 @@ class _SchoolInfoPageState extends PageState<{ id: number }> {
   private _title = '幼儿园'
 
   override initState() {
-    const own = textOf(GlobalVar.userInfo?.['school'])
+    const own = rowText(GlobalVar.userInfo?.['school'])
     if (own !== '') this._title = own
     void this._getData()
   }
@@ -37,7 +37,7 @@ class _SchoolInfoPageState extends PageState<{ id: number }> {
     const rm = await LendingBO.schoolInfo(this.widget.id)
     if (rm.code === 0 && isJsonMap(rm.dataobj)) {
       this._mapSchool = rm.dataobj
-      const name = textOf(rm.dataobj['name'])
+      const name = rowText(rm.dataobj['name'])
       if (name !== '') this._title = name
     } else {
       printErr(`${this.pageName}._getData() err : ${rm.message}`)
@@ -50,10 +50,10 @@ class _SchoolInfoPageState extends PageState<{ id: number }> {
    * it; the QR code's title names it, so another school's code never carries the user's school's name.
    */
   private _shownName(): string {
-    const loaded = textOf(this._mapSchool['name'])
+    const loaded = rowText(this._mapSchool['name'])
     if (loaded !== '') return loaded
     const user = GlobalVar.userInfo
-    const own = idOf(user?.['pid']) === this.widget.id ? textOf(user?.['school']) : ''
+    const own = rowRecordId(user?.['pid']) === this.widget.id ? rowText(user?.['school']) : ''
     return own === '' ? '幼儿园' : own
   }
 
@@ -79,11 +79,11 @@ class _SchoolInfoPageState extends PageState<{ id: number }> {
 
   private _getBodyUI(): ReactNode {
     if (Object.keys(this._mapSchool).length === 0) return null
-    const name = textOf(this._mapSchool['mainpic'])
+    const name = rowText(this._mapSchool['mainpic'])
     return (
       <img
         src={serviceAddress.pic(name === '' ? noSchoolPicture : name)}
-        alt={textOf(this._mapSchool['name'])}
+        alt={rowText(this._mapSchool['name'])}
         style={{ display: 'block', width: '100%', height: 'auto' }}
       />
     )

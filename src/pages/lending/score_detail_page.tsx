@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { LendingBO } from '../../bos/lending_bo'
 import { printLog } from '../../platform/app_log'
 import { usePageState } from '../../platform/page_state'
-import { textOf } from './lending_format'
+import { rowText } from '../../models/row_values'
 import {
   figureColour,
   RecordDetailState,
@@ -23,7 +23,7 @@ const scores: RecordKind = {
   row: (row, index) => {
     const score = (
       <span className="record-figure" style={{ color: figureColour(row['isexchange'], row['exchange_id']) }}>
-        {`${textOf(row['score'])} `}
+        {`${rowText(row['score'])} `}
       </span>
     )
     return <RecordRow key={index} row={row} index={index} secondExtras={score} />

@@ -9,7 +9,7 @@ import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { DayRow } from './day_row'
-import { textOf } from './lending_format'
+import { rowText } from '../../models/row_values'
 import { dayOf, figureText, startSummary, summaryOf, type ScoreSummary } from './score_values'
 import './points.css'
 
@@ -42,7 +42,7 @@ class _ScorePageState extends PageState {
   }
 
   private _openDay(row: JsonMap): void {
-    printLog(`${this.pageName}._getItemUI() ... item.name : ${textOf(row['name'])}`)
+    printLog(`${this.pageName}._getItemUI() ... item.name : ${rowText(row['name'])}`)
     void Nav.toNamed('/score-detail', { dt: dayOf(row) })
   }
 

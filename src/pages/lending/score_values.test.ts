@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { figureText, sumOf, summaryOf, wholeScore } from './score_values'
-import { numberOf } from './lending_format'
+import { rowNumber } from '../../models/row_values'
 
 let errors: string[]
 beforeEach(() => {
@@ -68,15 +68,15 @@ describe('the sum of a day', () => {
 
   it('adds the rent fees as real numbers', () => {
     expect(
-      sumOf([{ rentfee: 1 }, { rentfee: 2.5 }, { rentfee: 0.25 }], 'rentfee', numberOf, 'ScanDetailPage'),
+      sumOf([{ rentfee: 1 }, { rentfee: 2.5 }, { rentfee: 0.25 }], 'rentfee', rowNumber, 'ScanDetailPage'),
     ).toBe(3.75)
   })
 
   it.each([
     ['score', 2.5, wholeScore],
     ['score', 'viel', wholeScore],
-    ['rentfee', 'frei', numberOf],
-    ['rentfee', null, numberOf],
+    ['rentfee', 'frei', rowNumber],
+    ['rentfee', null, rowNumber],
   ])('counts a %s of %j as 0 with an error line', (key, v, read) => {
     expect(sumOf([{ [key]: 4 }, { [key]: v }], key, read, 'Page')).toBe(4)
     expect(errors).toHaveLength(1)

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../models/root_model'
 import { printErr } from '../../platform/app_log'
-import { numberOf, textOf } from './lending_format'
+import { rowNumber, rowText } from '../../models/row_values'
 
 /** The kinds of figure the summary shows: redeemable, redeemed and accumulated points. */
 export type ScoreKind = 'remain' | 'amount' | 'total'
@@ -24,9 +24,9 @@ export function summaryOf(rows: readonly JsonMap[], tag: string): ScoreSummary {
   const summary = new Map<string, number>()
   for (const row of rows) {
     const score = row['score'] ?? null
-    const n = score === null ? 0 : numberOf(score)
-    if (n === null) printErr(`${tag}._getData() data1 score of "${textOf(row['ft'])}" is not a number`)
-    summary.set(textOf(row['ft']), n ?? 0)
+    const n = score === null ? 0 : rowNumber(score)
+    if (n === null) printErr(`${tag}._getData() data1 score of "${rowText(row['ft'])}" is not a number`)
+    summary.set(rowText(row['ft']), n ?? 0)
   }
   return summary
 }
@@ -62,11 +62,11 @@ export function sumOf(
 /** The day a row names for its detail page: its "rentdt" as text, or null when it has none. */
 export function dayOf(row: JsonMap): string | null {
   const v = row['rentdt']
-  return v === undefined || v === null ? null : textOf(v)
+  return v === undefined || v === null ? null : rowText(v)
 }
 
 /** A whole-number flag or id of a row (1, "1"); 0 for anything else. */
 export function flagOf(v: unknown): number {
-  const n = numberOf(v)
+  const n = rowNumber(v)
   return n !== null && Number.isInteger(n) ? n : 0
 }

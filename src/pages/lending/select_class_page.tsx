@@ -7,12 +7,12 @@ import { OneTap } from '../../classes/one_tap'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
 import { isJsonMap, mapRows, refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
+import { rowText } from '../../models/row_values'
 import { printErr, printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { ClassGrid } from './class_grid'
-import { textOf } from './lending_format'
 import {
   applicationParam,
   gradesOf,
@@ -67,7 +67,7 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
     } else {
       this._lstData = mapRows(rm.data)
       const school = isJsonMap(rm.dataobj) ? rm.dataobj : {}
-      this._schoolName = textOf(school['sname'])
+      this._schoolName = rowText(school['sname'])
       this._aid = school['aid']
       this._pid = school['pid']
       if (this._sid !== 0) this._cid = this._staffClass(school['cid'])
@@ -91,7 +91,7 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
   private async _apply(): Promise<void> {
     const chosen = this._selClass
     if (chosen === null) return
-    const question = `您确定要提交加入班级【${textOf(chosen['name'])}】申请吗？`
+    const question = `您确定要提交加入班级【${rowText(chosen['name'])}】申请吗？`
     if ((await AppDiaglogHelper.showYesNoDialog(question)) !== 1) return
     const rm = await LendingBO.applyClass(chosen['id'])
     if (rm.code !== 0) {

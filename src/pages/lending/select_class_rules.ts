@@ -1,6 +1,6 @@
 import { AppArrayHelper } from '../../kit/helpers/app_array_helper'
 import type { JsonMap } from '../../models/root_model'
-import { idOf, textOf } from './lending_format'
+import { rowRecordId, rowText } from '../../models/row_values'
 
 /** A grade of the class list: its code ("gcode" of its rows) and its name ("grade"). */
 export interface GradeItem {
@@ -11,7 +11,7 @@ export interface GradeItem {
 /** One header a grade, in the order of each grade's first row; the rows of one grade need not stand together. */
 export function gradesOf(rows: readonly JsonMap[]): GradeItem[] {
   const grades = rows.map((r) => ({ id: r['gcode'] ?? null, name: r['grade'] }))
-  return AppArrayHelper.removeRepetition(grades).map((g) => ({ id: g['id'], name: textOf(g['name']) }))
+  return AppArrayHelper.removeRepetition(grades).map((g) => ({ id: g['id'], name: rowText(g['name']) }))
 }
 
 /** The class rows of one grade, in row order. */
@@ -27,7 +27,7 @@ export const isSelected = (row: JsonMap): boolean => row['isselect'] === 1
 export function preselect(rows: readonly JsonMap[], cid: number): JsonMap | null {
   let chosen: JsonMap | null = null
   for (const row of rows) {
-    if (cid === 0 || idOf(row['id']) !== cid) continue
+    if (cid === 0 || rowRecordId(row['id']) !== cid) continue
     row['isselect'] = 1
     chosen = row
   }
@@ -76,6 +76,6 @@ export function applicationParam(userName: unknown, chosen: JsonMap): JsonMap {
   return {
     cid: chosen['id'],
     title: 'Lumora申请通知消息',
-    body: `【${textOf(userName)}】申请加入${textOf(chosen['name'])}!`,
+    body: `【${rowText(userName)}】申请加入${rowText(chosen['name'])}!`,
   }
 }

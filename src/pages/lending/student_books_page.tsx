@@ -11,7 +11,7 @@ import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { onAppEvent, type AppEventOf } from '../../services/event_bus'
 import { TabFrame } from '../page_frame'
-import { idOf, textOf } from './lending_format'
+import { rowRecordId, rowText } from '../../models/row_values'
 import { openBookOf } from './open_book'
 import { RentShelf } from './rent_shelf'
 import { ShelfBar, ShelfRow, ShelfTitle } from './shelf_parts'
@@ -100,7 +100,7 @@ class _StudentBooksPageState extends PageState {
   private _getItemUI(row: JsonMap, index: number): ReactNode {
     return (
       <ShelfRow
-        key={`${textOf(row['id'])}-${index}`}
+        key={`${rowText(row['id'])}-${index}`}
         row={row}
         place={index + 1}
         onOpen={() => openBookOf(row)}
@@ -117,10 +117,10 @@ class _StudentBooksPageState extends PageState {
   /** The badge: a copy awaiting compensation opens its compensation, any other its QR code. */
   private async _handleBook(row: JsonMap): Promise<void> {
     printLog(`${this.pageName}._handleBook() => item : ${JSON.stringify(row)}`)
-    const id = idOf(row['id'])
+    const id = rowRecordId(row['id'])
     if (id === null) return
     if (!awaitsCompensation(row)) {
-      void Nav.toNamed('/qr-image', { title: `【${textOf(row['cname'])}】二维码`, tn: '0', rid: id })
+      void Nav.toNamed('/qr-image', { title: `【${rowText(row['cname'])}】二维码`, tn: '0', rid: id })
       return
     }
     const ret = await Nav.toNamed('/compensate', { biid: id })

@@ -2,7 +2,7 @@ import { ClockCircleOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { parseDateTime } from '../../models/date_text'
 import type { JsonMap } from '../../models/root_model'
-import { rowText } from '../../models/row_values'
+import { rowDate, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
 import { money } from './shop_format'
 
@@ -24,8 +24,8 @@ export function ChargeRow(props: { row: JsonMap; now: Date }): ReactNode {
           {rowText(row['fpname'])}
         </b>
         <span className="charge-amount">{`金额：${GlobalVar.rmbSymbol} ${money(row['amount'])}`}</span>
-        <span>{`开始时间：${rowText(row['begindt']).slice(0, 10)}`}</span>
-        <span>{`截止时间：${rowText(row['enddt']).slice(0, 10)}`}</span>
+        <span>{`开始时间：${rowDate(row['begindt'])}`}</span>
+        <span>{`截止时间：${rowDate(row['enddt'])}`}</span>
       </div>
       <ClockCircleOutline
         fontSize={28}
