@@ -1,6 +1,6 @@
-import { HttpCallerSrv } from '../services/http_caller_srv'
-import { printLog } from '../platform/app_log'
 import { refusalText } from '../models/http_ret_model'
+import { printLog } from '../platform/app_log'
+import { HttpCallerSrv } from '../services/http_caller_srv'
 
 /** The request for an SMS verification code. */
 export class VCodeBO {

@@ -5,6 +5,7 @@ import { AppToast } from '../classes/app_toast'
 import { AppDiaglogHelper as KitDialogs, kitCancelled } from '../kit/helpers/app_dialog_helper'
 import { HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
+import { rowRecordId } from '../models/row_values'
 import { installPlatformFakes } from '../platform/fakes'
 import { Nav } from '../platform/nav'
 import {
@@ -17,7 +18,6 @@ import { GlobalVar } from '../publics/global_var'
 import { AppEvent, eventBus, type Subscription } from '../services/event_bus'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { isUsableCode, MainTabReactions } from './main_tab_reactions'
-import { rowRecordId } from '../models/row_values'
 
 const user = (change: JsonMap = {}): JsonMap => ({
   id: 10086,

@@ -5,6 +5,7 @@ import { AccountBO } from '../../bos/account_bo'
 import { SmsCodeCountdown } from '../../bos/sms_code_countdown'
 import { AppToast } from '../../classes/app_toast'
 import { OneTap } from '../../classes/one_tap'
+import { refusalText } from '../../models/http_ret_model'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
@@ -14,7 +15,6 @@ import { LineField, SendCodeLink } from './account_widgets'
 import { bindPhoneBody, newPhoneError } from './profile_checks'
 import { writeUserKey } from './user_record'
 import './bind_phone_page.css'
-import { refusalText } from '../../models/http_ret_model'
 
 /** The bound phone, and binding another one proven by an SMS code: closes with 1 after a binding. */
 export function BindPhonePage(): ReactNode {

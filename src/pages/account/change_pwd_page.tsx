@@ -3,6 +3,7 @@ import { EyeInvisibleOutline, EyeOutline, KeyOutline, LockOutline, UserOutline }
 import { createRef, type HTMLAttributes, type ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
+import { refusalText } from '../../models/http_ret_model'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { AppStyle } from '../../publics/app_style'
@@ -10,7 +11,6 @@ import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { changePwdBody, type PwdField } from './profile_checks'
 import './change_pwd_page.css'
-import { refusalText } from '../../models/http_ret_model'
 
 /** Replaces the password: closes with 1 after the change; the back button gives nothing. */
 export function ChangePwdPage(): ReactNode {

@@ -12,6 +12,7 @@ import { DialogBO } from '../../bos/dialog_bo'
 import { PrivateBO } from '../../bos/private_bo'
 import { SmsCodeCountdown } from '../../bos/sms_code_countdown'
 import { AppToast } from '../../classes/app_toast'
+import { refusalText } from '../../models/http_ret_model'
 import { printErr, printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
@@ -23,7 +24,6 @@ import { PageFrame } from '../page_frame'
 import { loginBody, type LoginType } from './account_checks'
 import { AccountHeader, AgreementRow, hideKeyboard, LineField, SendCodeLink } from './account_widgets'
 import { completeSignIn } from './login_sequence'
-import { refusalText } from '../../models/http_ret_model'
 
 /** The sign-in page: closes with 1 once signed in; leaving any other way gives nothing. */
 export function LoginPage(): ReactNode {

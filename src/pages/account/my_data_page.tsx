@@ -4,6 +4,7 @@ import { AppToast } from '../../classes/app_toast'
 import { OneTap } from '../../classes/one_tap'
 import { AppDiaglogHelper as KitDialogs } from '../../kit/helpers/app_dialog_helper'
 import { openSingleEditorPage } from '../../kit/pages/single_editor_page'
+import { refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
@@ -12,7 +13,6 @@ import { AppEvent, eventBus } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
 import { ProfileBand, ProfileLine, ProfileSplit, ProfileTallLine } from './profile_rows'
 import { writeUserKey } from './user_record'
-import { refusalText } from '../../models/http_ret_model'
 
 /** "编辑资料": six profile fields, each saved on its own with "Client/AModify"; no result. */
 export function MyDataPage(): ReactNode {

@@ -5,6 +5,7 @@ import { AppToast } from '../../classes/app_toast'
 import { DateTimeHelper } from '../../classes/date_time_helper'
 import { FileLoader } from '../../classes/file_loader'
 import { OneTap } from '../../classes/one_tap'
+import { refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowLabel } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
@@ -13,7 +14,6 @@ import { GlobalVar } from '../../publics/global_var'
 import type { MyHeaderActions } from './my_header'
 import { headerImages, uploadStem, type HeaderImages, type HeaderTexts } from './my_page_data'
 import { keyState, restoreTo, writeUserKey, type Restore } from './user_record'
-import { refusalText } from '../../models/http_ret_model'
 
 /** What the header's actions reach of the "me" tab's state. */
 export interface MyHeaderHost {

@@ -9,6 +9,7 @@ import { AppToast } from '../../classes/app_toast'
 import { OneTap } from '../../classes/one_tap'
 import { QRScan } from '../../classes/qr_scan'
 import { AppIOSDialog } from '../../controls/app_ios_dialog'
+import { refusalText } from '../../models/http_ret_model'
 import { printErr, printLog } from '../../platform/app_log'
 import { Controllers } from '../../platform/controllers'
 import { Nav } from '../../platform/nav'
@@ -20,7 +21,6 @@ import { isInvitationCode, madePassword, registerBody } from './account_checks'
 import { AccountHeader, AgreementRow, hideKeyboard, LineField, SendCodeLink } from './account_widgets'
 import { RegisterPageController } from './register_page_controller'
 import { MainStyle } from '../../styles/main_style'
-import { refusalText } from '../../models/http_ret_model'
 
 /** The registration page: closes with 1 after a registration, the phone and password handed to the sign-in. */
 export function RegisterPage(): ReactNode {

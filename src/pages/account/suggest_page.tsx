@@ -7,14 +7,14 @@ import { AppToast } from '../../classes/app_toast'
 import { DateTimeHelper } from '../../classes/date_time_helper'
 import { FileLoader } from '../../classes/file_loader'
 import { OneTap } from '../../classes/one_tap'
+import { refusalText } from '../../models/http_ret_model'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
+import { MainStyle } from '../../styles/main_style'
 import { maxSuggestPictures, SuggestPictures } from './suggest_pictures'
 import './account_more.css'
 import './suggest.css'
-import { MainStyle } from '../../styles/main_style'
-import { refusalText } from '../../models/http_ret_model'
 
 /**
  * A suggestion or complaint to the operator: a text and up to five pictures, each uploaded as soon as

@@ -7,6 +7,7 @@ import { OneTap } from '../../classes/one_tap'
 import { PagingRecordList } from '../../classes/paged_list'
 import { PagedListView } from '../../classes/paged_list_view'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
+import { refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
 import { rowId, rowText } from '../../models/row_values'
 import { Nav } from '../../platform/nav'
@@ -17,7 +18,6 @@ import { AppEvent, eventBus } from '../../services/event_bus'
 import { PageFrame } from '../page_frame'
 import { SavedBookRow } from './saved_book_row'
 import './saved_books.css'
-import { refusalText } from '../../models/http_ret_model'
 
 /** What tells the book list and the favourites apart. */
 export interface SavedBooksKind {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
+import { authorLine, rowRecordId, rowText, titleLine } from '../../models/row_values'
 import { Nav } from '../../platform/nav'
 import { serviceAddress } from '../../publics/service_address'
 import { billAction, statusText, type BillAction } from './bill_status'
-import { authorLine, rowRecordId, rowText, titleLine } from '../../models/row_values'
 import './bill_detail.css'
 import './lending.css'
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
+import { rowDate, rowMoney } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
 import { BookLines, LendingCover } from './book_lines'
-import { rowDate, rowMoney } from '../../models/row_values'
 
 /** One paid compensation: the book and copy, and at the right the amount and the day it was paid. */
 export function CompensateRecordRow(props: { row: JsonMap; place: number; onOpen: () => void }): ReactNode {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonMap } from '../../models/root_model'
-import { amountPart } from './compensate_record_row'
 import { authorLine, rowDate, rowPicture, rowRecordId, titleLine } from '../../models/row_values'
+import { amountPart } from './compensate_record_row'
 import { amountAsGiven, photoNames } from './lending_format'
 import { isReturn, operatorText } from './rent_row'
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
 import { LendingBO } from '../../bos/lending_bo'
+import { rowMoney, rowNumber, rowText } from '../../models/row_values'
 import { usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { OfflinePinButton } from './bar_icon_button'
-import { rowMoney, rowNumber, rowText } from '../../models/row_values'
 import {
   figureColour,
   RecordDetailState,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { figureText, sumOf, summaryOf, wholeScore } from './score_values'
 import { rowNumber } from '../../models/row_values'
+import { figureText, sumOf, summaryOf, wholeScore } from './score_values'
 
 let errors: string[]
 beforeEach(() => {
