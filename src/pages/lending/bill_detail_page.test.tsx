@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { AppToast } from '../../classes/app_toast'
-import { Nav, type OpenResult } from '../../platform/nav'
+import { Nav } from '../../platform/nav'
 import { AppEvent, eventBus } from '../../services/event_bus'
 import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
-import { flush, lendingPageTests, showNavigator } from './lending_page_test_kit'
+import { flushTurns, openPage, pageTests, recordToasts } from '../../test_pages'
 
 const books = [
   {
@@ -34,17 +33,15 @@ const bill = (change: Record<string, unknown>) => ({
   data: books,
 })
 
-const service = lendingPageTests(() => ({ id: 10086, name: '王小明妈妈' }))
+const { service } = pageTests({ user: () => ({ id: 10086, name: '王小明妈妈' }) })
 const answer = (replies: ScriptedReplies, replyAfterMs?: number) => service.answer(replies, { replyAfterMs })
 let toasts: string[]
 let fired: AppEvent[]
 
 async function open() {
-  showNavigator()
-  let result: Promise<OpenResult> = Promise.resolve(undefined)
-  act(() => void (result = Nav.toNamed('/bill', { bid: 5001 })))
+  const opened = await openPage('/bill', { bid: 5001 })
   await screen.findByText('订单(BL20261105001)')
-  return { result }
+  return opened
 }
 
 const button = (name: string) => screen.getByRole('button', { name })
@@ -52,9 +49,8 @@ const posted = () =>
   service.sent.filter((r) => r.method === 'POST').map((r) => JSON.parse(String(r.body)) as unknown)
 
 beforeEach(() => {
-  toasts = []
+  toasts = recordToasts()
   fired = []
-  vi.spyOn(AppToast, 'showToast').mockImplementation((t) => void toasts.push(t))
   const sub = eventBus.on(AppEvent, (e) => void fired.push(e))
   onTestFinished(() => sub.cancel())
 })
@@ -95,7 +91,7 @@ describe('a bill', () => {
       expect(await result).toBe(1)
       expect(posted()).toEqual([{ bid: 5001, ot }])
       expect(toasts).toEqual(['处理成功！'])
-      await flush()
+      await flushTurns()
       expect(fired.map((e) => [e.sender, e.event])).toEqual([['billdetail', 'bill']])
     },
   )
@@ -116,10 +112,10 @@ describe('a bill', () => {
     })
     await open()
     fireEvent.click(button('接收'))
-    await flush()
+    await flushTurns()
     expect(toasts).toEqual(['该订单当前状态不能接收！'])
     fireEvent.click(button('接收'))
-    await flush()
+    await flushTurns()
     expect(posted()).toHaveLength(2)
     expect(fired).toEqual([])
   })
@@ -128,19 +124,19 @@ describe('a bill', () => {
     answer({ 'Bill/Detail': bill({ status: 4 }), 'Bill/Delete': { code: 0, message: '' } })
     const { result } = await open()
     fireEvent.click(button('删除'))
-    await flush()
+    await flushTurns()
     const question = () => within(screen.getByRole('dialog'))
     expect(question().getByText('您确定要删除该订单吗？')).toBeTruthy()
     fireEvent.click(question().getByText('取消'))
-    await flush()
+    await flushTurns()
     expect(posted()).toEqual([])
     fireEvent.click(button('删除'))
-    await flush()
+    await flushTurns()
     fireEvent.click(question().getByText('确定'))
     expect(await result).toBe(1)
     expect(posted()).toEqual([{ bid: 5001 }])
     expect(toasts).toEqual(['删除成功！'])
-    await flush()
+    await flushTurns()
     expect(fired.map((e) => [e.sender, e.event])).toEqual([['studentmanage', 'bill']])
   })
 
@@ -153,10 +149,9 @@ describe('a bill', () => {
 
   it('shows no books and no bar when it cannot be loaded, and a title without a number', async () => {
     answer({ 'Bill/Detail': { code: 1, message: '订单不存在！' } })
-    showNavigator()
-    act(() => void Nav.toNamed('/bill', { bid: 5099 }))
+    await openPage('/bill', { bid: 5099 })
     await screen.findByText('订单')
-    await flush()
+    await flushTurns()
     expect(screen.queryByText('合计数量 :', { exact: false })).toBeNull()
     expect(toasts).toEqual([])
   })

@@ -1,21 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '../../platform/nav'
 import { queryOf } from '../../services/scripted_transport'
-import { flush, lendingPageTests, showNavigator } from './lending_page_test_kit'
+import { flushTurns, openPage, pageTests } from '../../test_pages'
 
-const service = lendingPageTests(() => ({ id: 10086 }))
+const { service } = pageTests({ user: () => ({ id: 10086 }) })
 const answer = service.answer.bind(service)
 
 type Route = '/score' | '/daily-score' | '/score-detail' | '/scan-detail'
 async function open(route: Route, title: string, dt: string | null = null) {
-  showNavigator()
-  act(() => {
-    if (route === '/score-detail' || route === '/scan-detail') void Nav.toNamed(route, { dt })
-    else void Nav.toNamed(route)
-  })
+  if (route === '/score-detail' || route === '/scan-detail') await openPage(route, { dt })
+  else await openPage(route)
   await screen.findByText(title)
-  await flush()
+  await flushTurns()
 }
 
 const days = [

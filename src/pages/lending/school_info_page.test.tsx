@@ -1,18 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { queryOf } from '../../services/scripted_transport'
-import { flush, lendingPageTests, showNavigator } from './lending_page_test_kit'
+import { flushTurns, openPage, pageTests } from '../../test_pages'
 
-const service = lendingPageTests(() => ({ id: 10086, school: '阳光幼儿园', pid: 21 }))
+const { service } = pageTests({ user: () => ({ id: 10086, school: '阳光幼儿园', pid: 21 }) })
 const answer = service.answer.bind(service)
 
 async function open(id: number) {
-  showNavigator()
-  act(() => void Nav.toNamed('/school', { id }))
+  await openPage('/school', { id })
   await screen.findByLabelText('二维码')
-  await flush()
+  await flushTurns()
 }
 
 /** Taps the QR action and gives what it opened. */
@@ -38,7 +37,7 @@ describe('the school page', () => {
       /school_photo_22\.png$/,
     )
     const toNamed = tapQR()
-    await flush()
+    await flushTurns()
     expect(toNamed.mock.calls).toEqual([['/qr-image', { title: '【彩虹幼儿园】二维码', tn: '2', rid: 22 }]])
   })
 
@@ -59,7 +58,7 @@ describe('the school page', () => {
       expect(screen.getByText('阳光幼儿园')).toBeTruthy()
       expect(screen.queryByRole('img', { name: /幼儿园/ })).toBeNull()
       const toNamed = tapQR()
-      await flush()
+      await flushTurns()
       expect(toNamed.mock.calls).toEqual([['/qr-image', { title, tn: '2', rid: id }]])
     },
   )
@@ -71,7 +70,7 @@ describe('the school page', () => {
     expect(screen.getByText('幼儿园')).toBeTruthy()
     expect(service.sent).toEqual([])
     const toNamed = tapQR()
-    await flush()
+    await flushTurns()
     expect(toNamed.mock.calls).toEqual([['/login']])
   })
 })

@@ -1,11 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppToast } from '../../classes/app_toast'
-import { Nav, type OpenResult } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { queryOf, sentPaths } from '../../services/scripted_transport'
 import { resetScreens } from '../../test_reset'
-import { flush, lendingPageTests, showNavigator } from './lending_page_test_kit'
+import { flushTurns, openPage, pageTests, recordToasts } from '../../test_pages'
 
 const published = vi.hoisted(() => [] as unknown[][])
 vi.mock('../../bos/push_start', () => ({
@@ -22,18 +20,15 @@ const classes = [
 ]
 const listed = (dataobj: Record<string, unknown>) => ({ code: 0, message: '', data: classes, dataobj })
 
-const service = lendingPageTests(() => ({ id: 10086, name: '王小明妈妈', pid: 0, cid: 0 }))
+const { service } = pageTests({ user: () => ({ id: 10086, name: '王小明妈妈', pid: 0, cid: 0 }) })
 const answer = service.answer.bind(service)
 let toasts: string[]
 
 async function open(pid: number, cid: number, sid: number) {
-  showNavigator()
-  let result: Promise<OpenResult> = Promise.resolve(undefined)
-  act(() => void (result = Nav.toNamed('/select-class', { pid, cid, sid })))
-  // The page's module loads on its first showing.
+  const opened = await openPage('/select-class', { pid, cid, sid })
   await screen.findByText('选择班级')
-  await flush()
-  return { result }
+  await flushTurns()
+  return opened
 }
 
 const tile = (name: string) => screen.getByRole('button', { name })
@@ -42,8 +37,7 @@ const dialog = () => within(screen.getByRole('dialog'))
 
 beforeEach(() => {
   published.length = 0
-  toasts = []
-  vi.spyOn(AppToast, 'showToast').mockImplementation((t) => void toasts.push(t))
+  toasts = recordToasts()
   answer({
     'School/SelectClass': listed({ sname: '阳光幼儿园', aid: 7, pid: 21, cid: '305' }),
     'Class/Apply': { code: 0, message: '操作成功' },
@@ -85,10 +79,10 @@ describe('the class selection', () => {
   it('applies after the question, tells the managers on their topic and closes with 1', async () => {
     const { result } = await open(0, 305, 0)
     fireEvent.click(confirmAction()!)
-    await flush()
+    await flushTurns()
     expect(dialog().getByText('您确定要提交加入班级【大二班】申请吗？')).toBeTruthy()
     fireEvent.click(dialog().getByText('确定'))
-    await flush()
+    await flushTurns()
     expect(JSON.parse(String(service.sent[1]?.body))).toEqual({ at: 1, cid: 305 })
     expect(published).toEqual([
       [
@@ -104,9 +98,9 @@ describe('the class selection', () => {
   it('sends nothing when the question is answered "取消"', async () => {
     await open(0, 305, 0)
     fireEvent.click(confirmAction()!)
-    await flush()
+    await flushTurns()
     fireEvent.click(dialog().getByText('取消'))
-    await flush()
+    await flushTurns()
     expect(sentPaths(service.sent)).toEqual(['School/SelectClass'])
   })
 
@@ -114,7 +108,7 @@ describe('the class selection', () => {
     await open(0, 305, 0)
     fireEvent.click(confirmAction()!)
     fireEvent.click(confirmAction()!)
-    await flush()
+    await flushTurns()
     expect(screen.getAllByRole('dialog')).toHaveLength(1)
   })
 
@@ -125,9 +119,9 @@ describe('the class selection', () => {
     })
     await open(0, 305, 0)
     fireEvent.click(confirmAction()!)
-    await flush()
+    await flushTurns()
     fireEvent.click(dialog().getByText('确定'))
-    await flush()
+    await flushTurns()
     expect(toasts).toEqual(['您已提交过该班级的申请，请等待审核！'])
     expect(published).toEqual([])
     expect(tile('大二班').getAttribute('aria-pressed')).toBe('true')
@@ -140,9 +134,9 @@ describe('the class selection', () => {
     })
     const { result } = await open(0, 305, 0)
     fireEvent.click(confirmAction()!)
-    await flush()
+    await flushTurns()
     fireEvent.click(dialog().getByText('确定'))
-    await flush()
+    await flushTurns()
     expect(published).toEqual([])
     expect(await result).toBe(1)
   })

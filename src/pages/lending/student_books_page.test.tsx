@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { LoginModel } from '../../models/login_model'
 import { Nav, NavHost } from '../../platform/nav'
-import { GlobalVar } from '../../publics/global_var'
 import { AppEvent, eventBus } from '../../services/event_bus'
-import { scriptTransport, sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
-import { resetScreens } from '../../test_reset'
+import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
+import { flushTurns, pageTests, topPage } from '../../test_pages'
 import { StudentBooksPage } from './student_books_page'
 
 const copies = [
@@ -48,17 +47,12 @@ const damage = {
   dataobj1: { cname: '害怕黑夜的小猫头鹰', barcode: 'TS1020-02', isbn: '9787544889407', amount: 25.5 },
 }
 
-let sent: ReturnType<typeof scriptTransport>['sent'] = []
-let restore = () => {}
-const answer = (replies: ScriptedReplies) => {
-  restore()
-  ;({ sent, restore } = scriptTransport(replies))
-}
+const { service } = pageTests({
+  login: () => new LoginModel({ ot: 1, tk: 't' }),
+  user: () => ({ id: 10086, classname: '大二班', school: '阳光幼儿园' }),
+})
+const answer = (replies: ScriptedReplies) => service.answer(replies)
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-  })
 const rowOf = (barcode: string) =>
   screen.getByText(barcode).closest<HTMLElement>('[data-testid="shelf-row"]')!
 const barTexts = () =>
@@ -66,25 +60,14 @@ const barTexts = () =>
     .getAllByRole('button')
     .filter((b) => b.hasAttribute('aria-pressed'))
     .map((b) => b.textContent)
-const topPage = () => Nav.stack[Nav.stack.length - 1]!
 
 async function showShelf(): Promise<void> {
   render(<NavHost home={<StudentBooksPage />} />)
-  await flush()
+  await flushTurns()
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  GlobalVar.loginInfo = new LoginModel({ ot: 1, tk: 't' })
-  GlobalVar.userInfo = { id: 10086, classname: '大二班', school: '阳光幼儿园' }
   answer({ 'Client/RentList': { code: 0, data: copies }, 'BookRent/CompensateBook': damage })
-})
-afterEach(() => {
-  restore()
-  resetScreens()
-  vi.restoreAllMocks()
-  GlobalVar.loginInfo = null
-  GlobalVar.userInfo = null
 })
 
 describe('the bookshelf', () => {
@@ -107,7 +90,7 @@ describe('the bookshelf', () => {
     expect(await screen.findByText('收银台 [图书赔偿]')).toBeTruthy()
     // The cashier reports a confirmed payment.
     act(() => void Nav.close(topPage(), 1))
-    await flush()
+    await flushTurns()
     expect(Nav.stack).toHaveLength(1)
     expect(screen.getByText('赔偿成功，感谢您的配合！')).toBeTruthy()
     expect(screen.queryByText('TS1020-02')).toBeNull()
@@ -116,7 +99,7 @@ describe('the bookshelf', () => {
     fireEvent.click(within(rowOf('TS1015-01')).getByText('¥'))
     await screen.findByText('情况说明')
     act(() => void Nav.close(topPage(), 1)) // the compensation page, paid
-    await flush()
+    await flushTurns()
     // The last copy awaiting compensation has gone, and its button with it; the filter stays.
     expect(barTexts()).toEqual(['全部：1', '逾期：1'])
     expect(screen.queryAllByTestId('shelf-row')).toHaveLength(0)
@@ -130,7 +113,7 @@ describe('the bookshelf', () => {
     fireEvent.click(within(rowOf('TS1020-02')).getByText('¥'))
     await screen.findByText('书脊脱胶。')
     act(() => void Nav.back())
-    await flush()
+    await flushTurns()
     expect(Nav.stack).toHaveLength(1)
     expect(screen.getByText('TS1020-02')).toBeTruthy()
     expect(screen.queryByText('赔偿成功，感谢您的配合！')).toBeNull()
@@ -139,14 +122,14 @@ describe('the bookshelf', () => {
   it('empties on "logout" and reloads on "login" and "rentbook"', async () => {
     await showShelf()
     act(() => eventBus.fire(new AppEvent('appbo', 'logout')))
-    await flush()
+    await flushTurns()
     expect(screen.getByText('== 您当前没有借阅记录 ==')).toBeTruthy()
     expect(barTexts()).toEqual(['全部：0'])
     act(() => eventBus.fire(new AppEvent('loginpage', 'login')))
-    await flush()
+    await flushTurns()
     act(() => eventBus.fire(new AppEvent('maintab', 'rentbook')))
-    await flush()
-    expect(sentPaths(sent).filter((p) => p === 'Client/RentList')).toHaveLength(3)
+    await flushTurns()
+    expect(sentPaths(service.sent).filter((p) => p === 'Client/RentList')).toHaveLength(3)
     expect(screen.getAllByTestId('shelf-row')).toHaveLength(3)
   })
 })
@@ -160,7 +143,7 @@ describe('the compensation page', () => {
     await showShelf()
     fireEvent.click(within(rowOf('TS1020-02')).getByText('¥'))
     await screen.findByText('情况说明')
-    await flush()
+    await flushTurns()
     expect(screen.queryByText('图书破损状况')).toBeNull()
     expect(screen.getByText('情况说明')).toBeTruthy()
     expect(document.querySelector('.compensate-record')?.textContent).toBe(' / ')

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppToast } from '../../classes/app_toast'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { LoginModel } from '../../models/login_model'
 import { Nav, NavHost } from '../../platform/nav'
 import { AppVar } from '../../publics/app_var'
 import { AppEvent, eventBus } from '../../services/event_bus'
 import type { ScriptedReplies } from '../../services/scripted_transport'
 import { MyCartPage } from './my_cart_page'
-import { flush, leaveShop, service, signedInShop, topPage } from './shop_fixture'
+import { flushTurns, pageTests, recordToasts, topPage } from '../../test_pages'
 
 const rows = [
   { id: 501, book_id: 1003, cname: '恐龙来我家', price: 39.5, discount: 1, quantity: 2, isselect: 0 },
@@ -17,22 +17,24 @@ const replies: ScriptedReplies = {
   'MyCart/RecomList': { code: 0, data: [], pagecount: 0 },
   'MyCart/PurchaseList': { code: 0, data: [], dataobj: {} },
 }
+const { service } = pageTests({
+  login: () => new LoginModel({ ot: 1, tk: 't' }),
+  user: () => ({ id: 10086 }),
+})
 const loads = () => service.paths().filter((p) => p === 'MyCart/List').length
 
 async function showCart(): Promise<void> {
   render(<NavHost home={<MyCartPage />} />)
-  await flush()
+  await flushTurns()
 }
 
 let toasts: string[] = []
 beforeEach(() => {
-  signedInShop(replies)
-  toasts = []
-  vi.spyOn(AppToast, 'showToast').mockImplementation((t) => void toasts.push(t))
+  service.answer(replies)
+  toasts = recordToasts()
   AppVar.cartBooks = []
 })
 afterEach(() => {
-  leaveShop()
   AppVar.cartBooks = []
 })
 
@@ -41,7 +43,7 @@ describe('the cart tab', () => {
     await showCart()
     expect(screen.getByText('购物车(2)')).toBeTruthy()
     expect(AppVar.cartBooks).toEqual([1003, 1005])
-    service.answer(replies, 300)
+    service.answer(replies, { replyAfterMs: 300 })
     const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
     act(() => eventBus.fire(new AppEvent('bookdetail', 'addcart')))
     await wait(20)
@@ -49,7 +51,7 @@ describe('the cart tab', () => {
     act(() => eventBus.fire(new AppEvent('appbo', 'logout')))
     AppVar.cartBooks = []
     await wait(500)
-    await flush()
+    await flushTurns()
     expect(screen.getByText('购物车(0)')).toBeTruthy()
     expect(screen.getByText('购物车是空的')).toBeTruthy()
     expect(AppVar.cartBooks).toEqual([])
@@ -66,13 +68,13 @@ describe('the cart tab', () => {
 
     // left without paying: nothing happens
     act(() => void Nav.back())
-    await flush()
+    await flushTurns()
     expect([toasts, loads()]).toEqual([[], 1])
 
     fireEvent.click(screen.getByText('购买(1)'))
     await screen.findByText('购物订单(0)')
     act(() => void Nav.close(topPage(), 1))
-    await flush()
+    await flushTurns()
     expect(toasts).toEqual(['购买成功，我们将尽快发货，感谢您的参与！'])
     expect(fired).toContain('ordersadded')
     expect(loads()).toBe(2)

@@ -1,13 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpTransport } from '../../platform/http_client'
 import type { ScriptedPaymentApp } from '../../platform/payment_app'
+import { LoginModel } from '../../models/login_model'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { HttpCallerSrv } from '../../services/http_caller_srv'
 import type { ScriptedReplies } from '../../services/scripted_transport'
-import { flush, leaveShop, openPage, service, signedInShop } from './shop_fixture'
+import { flushTurns, openPage, pageTests } from '../../test_pages'
 
+const ground = pageTests({
+  login: () => new LoginModel({ ot: 1, tk: 't' }),
+  user: () => ({ id: 10086 }),
+})
+const { service } = ground
 let payApp: ScriptedPaymentApp
 const { bodiesOf } = service
 
@@ -21,16 +27,17 @@ const replies: ScriptedReplies = {
 
 const openCashier = async (id: number, billtype: number) => {
   const opened = await openPage('/pay', { id, billtype })
+  await flushTurns()
   await screen.findByText(/^收银台/)
   return opened
 }
 const payButton = () => document.querySelector<HTMLElement>('.pay-button')!
 
 beforeEach(() => {
-  payApp = signedInShop(replies)
+  payApp = ground.fakes.paymentApp
+  service.answer(replies)
   GlobalVar.tempData = { ...record }
 })
-afterEach(leaveShop)
 
 describe('the cashier of a cart purchase', () => {
   it('shows the record, orders and pays once however often it is tapped, reports and closes with 1', async () => {
@@ -48,11 +55,11 @@ describe('the cashier of a cart purchase', () => {
     expect(payButton().textContent).toBe('支付宝支付 ¥21.00')
 
     fireEvent.click(payButton())
-    await flush()
+    await flushTurns()
     fireEvent.click(payButton())
-    await flush()
+    await flushTurns()
     answerNow()
-    await flush()
+    await flushTurns()
     expect(await result).toBe(1)
     expect(bodiesOf('MyCart/AddOrders')).toEqual([{ ids: '12,15', amount: 21, address: record.address }])
     expect(payApp.paid).toEqual(['app_id=1&sign=s'])
@@ -67,7 +74,7 @@ describe('the cashier of a cart purchase', () => {
     fireEvent.click(payButton())
     expect(await screen.findByText('用户中途取消')).toBeTruthy()
     fireEvent.click(payButton())
-    await flush()
+    await flushTurns()
     expect(bodiesOf('MyCart/AddOrders')).toHaveLength(2)
     expect(bodiesOf('MyCart/Pay')).toEqual([])
     expect(Nav.stack).toHaveLength(2)
@@ -120,7 +127,7 @@ describe('the cashier of a package', () => {
     expect(screen.getByText('(支付)')).toBeTruthy()
     expect(payButton().textContent).toBe('支付宝支付 ¥0.00')
     fireEvent.click(payButton())
-    await flush()
+    await flushTurns()
     expect(service.paths()).toEqual(['FinancialProduct/Info'])
   })
 })
@@ -150,11 +157,11 @@ it('left by the back key while its order is being made, opens no payment app', a
   const release = holdPath('MyCart/AddOrders')
   const { result } = await openCashier(0, 2)
   fireEvent.click(payButton())
-  await flush()
+  await flushTurns()
   Nav.handleBackKey()
   expect(await result).toBeUndefined()
   release()
-  await flush()
+  await flushTurns()
   expect(bodiesOf('MyCart/AddOrders')).toHaveLength(1)
   expect(payApp.paid).toEqual([])
   expect(bodiesOf('AppPay/CreateOrder')).toEqual([])
@@ -181,12 +188,12 @@ describe('the report of a paid purchase', () => {
       expect(await screen.findByText('正在确认支付 ...')).toBeTruthy()
       Nav.handleBackKey()
       Nav.handleBackKey()
-      await flush()
+      await flushTurns()
       expect(Nav.stack).toHaveLength(2)
       expect(settled).toBe('open')
 
       release()
-      await flush()
+      await flushTurns()
       expect(settled).toBe(ending)
       expect(Nav.dialogCount).toBe(0)
       expect(bodiesOf('MyCart/Pay')).toHaveLength(1)

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppToast } from '../../classes/app_toast'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { LoginModel } from '../../models/login_model'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import type { ScriptedReplies } from '../../services/scripted_transport'
-import { flush, leaveShop, openPage, service, signedInShop, topPage } from './shop_fixture'
+import { flushTurns, openPage, pageTests, recordToasts, topPage } from '../../test_pages'
 
 const rows = [
   { id: 12, book_id: 1003, cname: '恐龙来我家', price: 10, discount: 0.8, quantity: 2 },
@@ -18,14 +18,18 @@ const replies: ScriptedReplies = {
   },
   'Address/List': { code: 0, data: [] },
 }
+const { service } = pageTests({
+  login: () => new LoginModel({ ot: 1, tk: 't' }),
+  user: () => ({ id: 10086 }),
+})
 const addressText = () => document.querySelector('.purchase-address')?.textContent
 
-beforeEach(() => signedInShop(replies))
-afterEach(leaveShop)
+beforeEach(() => service.answer(replies))
 
 describe('the checkout', () => {
   it('shows the line amounts and the total, and keeps its address unless one is handed over', async () => {
     await openPage('/purchase', { ids: '12,15' })
+    await flushTurns()
     expect(screen.getByText('购物订单(2)')).toBeTruthy()
     expect(screen.getByText('16.00')).toBeTruthy()
     expect(document.querySelector('.purchase-total')?.textContent).toBe('合计金额 : ¥ 21.00 / 3')
@@ -35,19 +39,20 @@ describe('the checkout', () => {
     await screen.findByText('地址管理(0)')
     GlobalVar.tempData = { name: '别人', phoneno: '1', address: '别处' }
     act(() => void Nav.back())
-    await flush()
+    await flushTurns()
     expect(addressText()).toContain('王女士   13800138000')
 
     fireEvent.click(screen.getByText('管理地址'))
     await screen.findByText('地址管理(0)')
     GlobalVar.tempData = { name: '王建国', phoneno: '13912345678', address: '漕溪北路88号' }
     act(() => void Nav.close(topPage(), 1))
-    await flush()
+    await flushTurns()
     expect(addressText()).toContain('王建国   13912345678漕溪北路88号')
   })
 
   it('hands the cashier a fresh record at each "去支付" and closes with 1 once paid', async () => {
     const { result } = await openPage('/purchase', { ids: '12,15' })
+    await flushTurns()
     fireEvent.click(screen.getByText('去支付'))
     await screen.findByText('收银台 [图书购买]')
     expect(GlobalVar.tempData).toEqual({
@@ -58,7 +63,7 @@ describe('the checkout', () => {
     })
     GlobalVar.tempData = {}
     act(() => void Nav.back())
-    await flush()
+    await flushTurns()
     expect(screen.getByText('购物订单(2)')).toBeTruthy()
 
     fireEvent.click(screen.getByText('去支付'))
@@ -70,6 +75,7 @@ describe('the checkout', () => {
 
   it("logs the address it loaded without the receiver's name, phone or address", async () => {
     await openPage('/purchase', { ids: '12,15' })
+    await flushTurns()
     const logged = vi.mocked(console.log).mock.calls.map((c) => String(c[0]))
     expect(logged).toContain(
       '@@@ PurchasePage._getData() => data : {"name":"***","phoneno":"***","address":"***"}',
@@ -78,8 +84,9 @@ describe('the checkout', () => {
   })
 
   it('whose rows fail to load shows none, no bottom bar and the count 0', async () => {
-    signedInShop({ 'MyCart/PurchaseList': { code: 1, message: '购物车中没有该图书！' } })
+    service.answer({ 'MyCart/PurchaseList': { code: 1, message: '购物车中没有该图书！' } })
     await openPage('/purchase', { ids: '12' })
+    await flushTurns()
     expect(screen.getByText('购物订单(0)')).toBeTruthy()
     expect(screen.queryByText('去支付')).toBeNull()
   })
@@ -93,19 +100,19 @@ describe('a checkout row that cannot be priced', () => {
     ['part of a copy', { quantity: 2.5 }],
     ['no quantity', { quantity: null }],
   ])('with %s shows no amount and is not handed to the cashier', async (_what, change) => {
-    const toasts: string[] = []
-    vi.spyOn(AppToast, 'showToast').mockImplementation((t) => void toasts.push(t))
+    const toasts = recordToasts()
     const reply = replies['MyCart/PurchaseList'] as { data: object[] }
-    signedInShop({
+    service.answer({
       ...replies,
       'MyCart/PurchaseList': { ...reply, data: [{ ...rows[0], ...change }, rows[1]] },
     })
     GlobalVar.tempData = { kept: 1 }
     await openPage('/purchase', { ids: '12,15' })
+    await flushTurns()
     expect(document.querySelector('.purchase-total')?.textContent).toBe('合计金额 : ¥ -- / --')
     expect(document.querySelector('[data-testid="purchase-row"] .shop-amount')?.textContent).toBe('--')
     fireEvent.click(screen.getByText('去支付'))
-    await flush()
+    await flushTurns()
     expect(toasts).toEqual(['订单中有商品的价格或数量有误，无法支付！'])
     expect(screen.queryByText('收银台 [图书购买]')).toBeNull()
     expect(GlobalVar.tempData).toEqual({ kept: 1 })
