@@ -10,7 +10,7 @@
  *     expect(screen.getByText('彩虹幼儿园')).toBeTruthy()
  *   })
  */
-import { act, render } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { AliPayBO } from './bos/alipay_bo'
 import { AppToast } from './classes/app_toast'
@@ -155,5 +155,30 @@ export async function openPage<K extends RouteName>(
   return { result }
 }
 
+/** `openPage`, then waits until the page shows `text`. */
+export async function openPageShowing<K extends RouteName>(
+  text: string,
+  name: K,
+  ...args: RouteArgsOf<K>
+): Promise<{ result: Promise<OpenResult> }> {
+  const opened = await openPage(name, ...args)
+  await screen.findByText(text)
+  return opened
+}
+
 /** The page on top, to close it as it would close itself. */
 export const topPage = (): RouteEntry => Nav.stack[Nav.stack.length - 1]!
+
+/** The field with this hint. */
+export const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement
+
+/** Types `text` into the field with this hint, as one change. */
+export const type = (placeholder: string, text: string) =>
+  fireEvent.change(field(placeholder), { target: { value: text } })
+
+/** The sign-in and registration forms: types each field's text (by its hint), ticks the agreement, taps the button. */
+export function agreeAndTap(texts: Record<string, string>, button: string): void {
+  for (const [placeholder, text] of Object.entries(texts)) type(placeholder, text)
+  fireEvent.click(screen.getByRole('checkbox'))
+  fireEvent.click(screen.getByText(button))
+}

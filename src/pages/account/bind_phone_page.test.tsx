@@ -1,38 +1,37 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { LoginModel } from '../../models/login_model'
-import { installPlatformFakes } from '../../platform/fakes'
 import type { OpenResult } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
-import { resetScreens } from '../../test_reset'
-import { field, flush, jsonBody, openPage, recordToasts, scriptedService, type } from './account_fixture'
+import {
+  field,
+  flushAwaits,
+  jsonBody,
+  openPageShowing,
+  pageTests,
+  recordToasts,
+  type,
+} from '../../test_pages'
 
-const service = scriptedService()
+const { service } = pageTests({
+  login: () => new LoginModel({ tk: 'tk-1' }),
+  user: () => ({ id: 10086, phoneno: '13800138000' }),
+})
 let toasts: string[]
 
 const answer = (replies: ScriptedReplies) =>
   service.answer({ 'Client/PhoneNo': { code: 0, id: '13800138000' }, ...replies })
 
 async function openBindPhone(): Promise<{ result: Promise<OpenResult> }> {
-  const opened = await openPage('/bind-phone', '更换手机号')
-  await flush()
+  const opened = await openPageShowing('更换手机号', '/bind-phone')
+  await flushAwaits()
   return opened
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  installPlatformFakes()
   toasts = recordToasts()
-  GlobalVar.loginInfo = new LoginModel({ tk: 'tk-1' })
-  GlobalVar.userInfo = { id: 10086, phoneno: '13800138000' }
   answer({})
-})
-
-afterEach(() => {
-  service.restore()
-  vi.restoreAllMocks()
-  resetScreens()
 })
 
 describe('the bind-phone page', () => {
@@ -56,7 +55,7 @@ describe('the bind-phone page', () => {
     expect(sentPaths(service.sent)).toEqual(['Client/PhoneNo'])
     type('手机号', ' 13800138000 ')
     fireEvent.click(screen.getByText('发送验证码'))
-    await flush()
+    await flushAwaits()
     expect(toasts).toEqual(['手机号与原来相同，请重新输入！'])
     expect(sentPaths(service.sent)).toEqual(['Client/PhoneNo'])
   })
@@ -76,7 +75,7 @@ describe('the bind-phone page', () => {
     type('手机号', '13912345678')
     type('输入验证码', code)
     fireEvent.click(screen.getByText('更换手机号'))
-    await flush()
+    await flushAwaits()
     expect(toasts).toEqual([toast])
     expect(field('输入验证码').value).toBe(code)
     expect(GlobalVar.userInfo?.phoneno).toBe('13800138000')
@@ -88,7 +87,7 @@ describe('the bind-phone page', () => {
     fireEvent.click(screen.getByText('更换手机号'))
     type('手机号', '13912345678')
     fireEvent.click(screen.getByText('发送验证码'))
-    await flush()
+    await flushAwaits()
     expect(screen.getByText('300s')).toBeTruthy()
     type('输入验证码', ' 8642 ')
     fireEvent.click(screen.getByText('更换手机号'))

@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatformFakes } from '../../platform/fakes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { sentPaths } from '../../services/scripted_transport'
-import { resetScreens } from '../../test_reset'
 import {
   agreeAndTap,
   field,
-  flush,
+  flushAwaits,
   jsonBody,
-  openPage,
+  openPageShowing,
+  pageTests,
   recordToasts,
-  scriptedService,
   type,
-} from './account_fixture'
+} from '../../test_pages'
 
 vi.mock('../../bos/push_start', () => ({
   loadPushChannel: async () => ({
@@ -24,29 +22,19 @@ vi.mock('../../bos/push_start', () => ({
   }),
 }))
 
-const service = scriptedService()
+const { service } = pageTests()
 let toasts: string[]
 
-const openLogin = () => openPage('/login', '登 录')
+const openLogin = () => openPageShowing('登 录', '/login')
 const bodies = () => service.sent.filter((r) => r.url.endsWith('Login/Client')).map(jsonBody)
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  installPlatformFakes()
   toasts = recordToasts()
-  GlobalVar.loginInfo = null
-  GlobalVar.userInfo = null
   service.answer({
     'Login/Client': { code: 0, dataobj: { tk: 'tk-1', ot: 1 } },
     'Client/MyInfo': { code: 0, dataobj: { id: 10086 } },
     'Favorite/StatData': { code: 0, data: [] },
   })
-})
-
-afterEach(() => {
-  service.restore()
-  vi.restoreAllMocks()
-  resetScreens()
 })
 
 describe('the sign-in button', () => {
@@ -55,7 +43,7 @@ describe('the sign-in button', () => {
     type('手机号/登录帐号', '13800138000')
     type('登录密码', 'standin-pass')
     fireEvent.click(screen.getByText('登 录'))
-    await flush()
+    await flushAwaits()
     expect([service.sent, toasts]).toEqual([[], []])
   })
 
@@ -79,7 +67,7 @@ describe('the sign-in button', () => {
     expect(field('输入验证码').value).toBe('8642')
     fireEvent.click(screen.getByRole('checkbox'))
     fireEvent.click(screen.getByText('登 录'))
-    await flush()
+    await flushAwaits()
     expect(bodies()).toEqual([{ lid: '13800138000', pwd: '', pn: '13800138000', cc: '8642' }])
   })
 
@@ -95,7 +83,7 @@ describe('the sign-in button', () => {
   })
 
   it('sends one request for taps while a sign-in is out', async () => {
-    service.answer({ 'Login/Client': { code: 1, message: '服务暂不可用' } }, 50)
+    service.answer({ 'Login/Client': { code: 1, message: '服务暂不可用' } }, { replyAfterMs: 50 })
     await openLogin()
     agreeAndTap({ 登录密码: 'x' }, '登 录')
     fireEvent.click(screen.getByText('登 录'))
@@ -110,7 +98,7 @@ describe('the sign-in button', () => {
         'Client/MyInfo': { code: 0, dataobj: { id: 10086 } },
         'Favorite/StatData': { code: 0, data: [] },
       },
-      40,
+      { replyAfterMs: 40 },
     )
     const { result } = await openLogin()
     agreeAndTap({ 登录密码: 'standin-pass' }, '登 录')
@@ -130,7 +118,7 @@ describe('the registration link', () => {
     GlobalVar.tempVar1 = '13912345678'
     GlobalVar.tempVar2 = '482913'
     act(() => void Nav.back(1))
-    await flush()
+    await flushAwaits()
     expect([field('手机号/登录帐号').value, field('登录密码').value]).toEqual(['13912345678', '482913'])
     expect(field('登录密码').type).toBe('password')
     expect([GlobalVar.tempVar1, GlobalVar.tempVar2]).toEqual(['', ''])
@@ -143,7 +131,7 @@ describe('the registration link', () => {
     await screen.findByText('注 册')
     GlobalVar.tempVar1 = 'from an earlier registration'
     act(() => void Nav.back())
-    await flush()
+    await flushAwaits()
     expect(field('手机号/登录帐号').value).toBe('typed')
     expect(GlobalVar.tempVar1).toBe('from an earlier registration')
   })

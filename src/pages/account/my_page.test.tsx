@@ -1,22 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppBO } from '../../bos/app_bo'
-import { AppToast } from '../../classes/app_toast'
 import { LoginModel } from '../../models/login_model'
-import type { TransportRequest } from '../../platform/http_client'
-import { installPlatformFakes } from '../../platform/fakes'
 import { Nav, NavHost } from '../../platform/nav'
 import { AppVar } from '../../publics/app_var'
 import { GlobalVar } from '../../publics/global_var'
 import { AppEvent, eventBus, type AppEventName } from '../../services/event_bus'
-import { scriptTransport, sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
-import { resetScreens } from '../../test_reset'
+import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
+import { flushAwaits, pageTests, recordToasts } from '../../test_pages'
 import { MyPage } from './my_page'
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve()
-  })
 
 const statReply = {
   code: 0,
@@ -29,13 +21,11 @@ const statReply = {
   ],
 }
 
-let sent: TransportRequest[]
-let restore = () => {}
+const { service } = pageTests()
 let toasts: string[]
 
 function answer(replies: ScriptedReplies): void {
-  restore()
-  ;({ sent, restore } = scriptTransport({ 'Client/MyStatData': statReply, ...replies }))
+  service.answer({ 'Client/MyStatData': statReply, ...replies })
 }
 
 const user = () => ({
@@ -56,12 +46,12 @@ function signIn(): void {
 
 async function showTab(): Promise<void> {
   render(<NavHost home={<MyPage />} />)
-  await flush()
+  await flushAwaits()
 }
 
 const fire = async (event: AppEventName, param: Record<string, unknown> | null = null) => {
   eventBus.fire(new AppEvent('test', event, null, param))
-  await flush()
+  await flushAwaits()
 }
 
 /** The badge texts of the five counters, in order ("" for none). */
@@ -72,23 +62,12 @@ const badges = () =>
   )
 const menu = () => [...document.querySelectorAll('.my-menu-caption')].map((n) => n.textContent)
 const bodies = (path: string) =>
-  sent.filter((r) => sentPaths([r])[0] === path).map((r) => JSON.parse(String(r.body)) as unknown)
+  service.sent.filter((r) => sentPaths([r])[0] === path).map((r) => JSON.parse(String(r.body)) as unknown)
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  installPlatformFakes()
-  toasts = []
-  vi.spyOn(AppToast, 'showToast').mockImplementation((t) => void toasts.push(t))
-  GlobalVar.loginInfo = null
-  GlobalVar.userInfo = null
+  toasts = recordToasts()
   AppVar.favoriteIDs = []
   answer({})
-})
-
-afterEach(() => {
-  restore()
-  vi.restoreAllMocks()
-  resetScreens()
 })
 
 describe('the counters and chips', () => {
@@ -102,11 +81,11 @@ describe('the counters and chips', () => {
 
   it('keep their counts when the load fails, and ask nothing while signed out', async () => {
     await showTab()
-    expect(sent).toEqual([])
+    expect(service.sent).toEqual([])
     signIn()
     answer({ 'Client/MyStatData': { code: 1, message: '服务暂不可用' } })
     await fire('login')
-    expect(sentPaths(sent)).toEqual(['Client/MyStatData'])
+    expect(sentPaths(service.sent)).toEqual(['Client/MyStatData'])
     expect([badges(), toasts]).toEqual([['', '', '', '', ''], []])
   })
 
@@ -134,8 +113,7 @@ describe('the counters and chips', () => {
 
   it('drop a reply that comes after its user logged out', async () => {
     signIn()
-    restore()
-    ;({ sent, restore } = scriptTransport({ 'Client/MyStatData': statReply }, { replyAfterMs: 50 }))
+    service.answer({ 'Client/MyStatData': statReply }, { replyAfterMs: 50 })
     await showTab()
     GlobalVar.loginInfo = null
     GlobalVar.userInfo = null
@@ -152,9 +130,9 @@ describe('the counters and chips', () => {
     signIn()
     answer({ 'Client/MyInfo': { code: 0, dataobj: user() } })
     await showTab()
-    sent.length = 0
+    service.sent.length = 0
     await fire(event)
-    expect(sentPaths(sent).filter((p) => p !== 'Favorite/StatData')).toEqual(paths)
+    expect(sentPaths(service.sent).filter((p) => p !== 'Favorite/StatData')).toEqual(paths)
   })
 
   it('reload the user only for a pushed "studentapply"', async () => {
@@ -162,7 +140,7 @@ describe('the counters and chips', () => {
     answer({ 'Client/MyInfo': { code: 0, dataobj: { ...user(), classname: '大三班' } } })
     await showTab()
     await fire('mqttdata', { event: 'studentapply' })
-    expect(sentPaths(sent)).not.toContain('Client/MyInfo')
+    expect(sentPaths(service.sent)).not.toContain('Client/MyInfo')
     await fire('mqttdata', { payload: 'studentapply' })
     await waitFor(() => expect(screen.getByText('阳光幼儿园 (大三班)')).toBeTruthy())
   })
@@ -177,7 +155,7 @@ describe('the menu and the links', () => {
       fireEvent.click(screen.getByText(caption))
     }
     fireEvent.click(screen.getByText('用户注册'))
-    await flush()
+    await flushAwaits()
     expect(goLogin).toHaveBeenCalledTimes(6)
     expect(toNamed.mock.calls).toEqual([['/register']])
   })
@@ -196,7 +174,7 @@ describe('the menu and the links', () => {
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
     await showTab()
     fireEvent.click(screen.getByText(caption))
-    await flush()
+    await flushAwaits()
     expect(toNamed.mock.calls).toEqual([call])
   })
 
@@ -222,7 +200,7 @@ describe('the menu and the links', () => {
     const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined)
     await showTab()
     fireEvent.click(screen.getByText('帐户与安全'))
-    await flush()
+    await flushAwaits()
     expect(toNamed.mock.calls.map((c) => c[0])).toEqual(
       account === 1 ? ['/my-account', '/login'] : ['/my-account'],
     )
@@ -237,7 +215,7 @@ describe('the header', () => {
     const dialog = await screen.findByRole('dialog')
     fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: text } })
     fireEvent.click(within(dialog).getByText('确定'))
-    await flush()
+    await flushAwaits()
   }
 
   it.each([
@@ -272,7 +250,7 @@ describe('the header', () => {
     await showTab()
     fireEvent.click(screen.getByText('我的个性签名'))
     await answerDialog('新的签名')
-    expect([sent, screen.queryByText('新的签名')]).toEqual([[], null])
+    expect([service.sent, screen.queryByText('新的签名')]).toEqual([[], null])
   })
 
   it.each([
@@ -289,7 +267,7 @@ describe('the header', () => {
       const toggle = await screen.findByRole('switch')
       for (let i = 0; i < taps; i++) fireEvent.click(toggle)
       act(() => void Nav.back())
-      await flush()
+      await flushAwaits()
       expect(bodies('User/Modify')).toEqual(saved)
     },
   )

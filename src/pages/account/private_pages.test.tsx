@@ -1,30 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SharePrefHelper } from '../../classes/share_pref_helper'
-import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes'
+import type { PlatformFakes } from '../../platform/fakes'
 import { Nav, NavHost, type OpenResult } from '../../platform/nav'
 import { serviceAddress } from '../../publics/service_address'
-import { resetScreens } from '../../test_reset'
+import { flushAwaits, pageTests } from '../../test_pages'
 
+const ground = pageTests()
 let fakes: PlatformFakes
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve()
-  })
-
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  fakes = ground.fakes
   // The web view asks for the page beside its frame; here nothing answers.
   vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'))
-  fakes = installPlatformFakes()
   SharePrefHelper.appPrefs = null
   render(<NavHost home={<p>registration</p>} />)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  resetScreens()
 })
 
 describe('the agreement text page', () => {
@@ -49,7 +39,7 @@ describe('the consent page', () => {
     let result: OpenResult | 'open' = 'open'
     act(() => void Nav.toNamed('/private-service').then((r) => (result = r)))
     fireEvent.click(await screen.findByText('同意'))
-    await flush()
+    await flushAwaits()
     expect(result).toBeUndefined()
     expect(fakes.prefs.data.get('privateprotect')).toBe('agreed')
     expect(fakes.prefs.data.has('private_protect')).toBe(false)
@@ -59,7 +49,7 @@ describe('the consent page', () => {
   it('"暂不使用" leaves the app and stores nothing', async () => {
     act(() => void Nav.toNamed('/private-service'))
     fireEvent.click(await screen.findByText('暂不使用'))
-    await flush()
+    await flushAwaits()
     expect(fakes.lifecycle.exits).toBe(1)
     expect(fakes.prefs.data.size).toBe(0)
   })
@@ -69,7 +59,7 @@ describe('the consent page', () => {
     fireEvent.click(await screen.findByText('《隐私政策》'))
     await screen.findByTitle('Quillet隐私政策')
     act(() => void Nav.back())
-    await flush()
+    await flushAwaits()
     expect(Nav.stack).toHaveLength(2)
     expect(screen.getByText('服务协议和隐私政策')).toBeTruthy()
   })

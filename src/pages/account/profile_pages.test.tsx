@@ -1,37 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { LoginModel } from '../../models/login_model'
-import { installPlatformFakes } from '../../platform/fakes'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { AppEvent, eventBus } from '../../services/event_bus'
 import { sentPaths } from '../../services/scripted_transport'
-import { resetScreens } from '../../test_reset'
-import { flush, jsonBody, openPage as open, recordToasts, scriptedService, type } from './account_fixture'
+import { flushAwaits, jsonBody, openPageShowing, pageTests, recordToasts, type } from '../../test_pages'
 
-const service = scriptedService()
+const { service } = pageTests({
+  login: () => new LoginModel({ tk: 'tk-1' }),
+  user: () => ({ id: 10086, name: '王小明妈妈', loginid: 'Q10086', sex: '女', address: null }),
+})
 let toasts: string[]
 
 const bodies = (path: string) => service.sent.filter((r) => sentPaths([r])[0] === path).map(jsonBody)
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  installPlatformFakes()
   toasts = recordToasts()
-  GlobalVar.loginInfo = new LoginModel({ tk: 'tk-1' })
-  GlobalVar.userInfo = { id: 10086, name: '王小明妈妈', loginid: 'Q10086', sex: '女', address: null }
-  service.answer({})
-})
-
-afterEach(() => {
-  service.restore()
-  vi.restoreAllMocks()
-  resetScreens()
 })
 
 describe('the account page', () => {
   it('shows the account, "未绑定" for a record without a phone, and closes with 1 to switch the user', async () => {
-    const { result } = await open('/my-account', '切换用户')
+    const { result } = await openPageShowing('切换用户', '/my-account')
     expect(screen.getByText('Q10086')).toBeTruthy()
     expect(screen.getByText('未绑定')).toBeTruthy()
     fireEvent.click(screen.getByText('切换用户'))
@@ -39,11 +29,11 @@ describe('the account page', () => {
   })
 
   it('asks before logging out: "取消" stays, "确定" closes with 2', async () => {
-    const { result } = await open('/my-account', '退出登录')
+    const { result } = await openPageShowing('退出登录', '/my-account')
     fireEvent.click(screen.getByText('退出登录'))
     await screen.findByText('您确定要退出当前帐户吗？')
     fireEvent.click(screen.getByText('取消'))
-    await flush()
+    await flushAwaits()
     expect(Nav.stack).toHaveLength(2)
     fireEvent.click(screen.getByText('退出登录'))
     fireEvent.click(await screen.findByText('确定'))
@@ -58,14 +48,14 @@ describe('the profile page', () => {
     const field = (await screen.findByRole('textbox')) as HTMLTextAreaElement
     fireEvent.change(field, { target: { value: text } })
     fireEvent.click(screen.getByText('保存'))
-    await flush()
+    await flushAwaits()
   }
 
   it('saves a changed text as typed, puts it into the record and tells "modified" for the name', async () => {
     service.answer({ 'Client/AModify': { code: 0 } })
     const events: string[] = []
     const sub = eventBus.on(AppEvent, (e) => events.push(e.event))
-    await open('/my-data', '姓名')
+    await openPageShowing('姓名', '/my-data')
     await edit('姓名', ' 小明妈妈 ')
     sub.cancel()
     expect(bodies('Client/AModify')).toEqual([{ name: ' 小明妈妈 ' }])
@@ -78,14 +68,14 @@ describe('the profile page', () => {
     ['a missing value counts as changed, also saved empty', '地址', '', [{ address: '' }]],
   ])('%s', async (_what, caption, text, sentBodies) => {
     service.answer({ 'Client/AModify': { code: 0 } })
-    await open('/my-data', caption)
+    await openPageShowing(caption, '/my-data')
     await edit(caption, text)
     expect(bodies('Client/AModify')).toEqual(sentBodies)
   })
 
   it('shows a refusal and keeps the old value', async () => {
     service.answer({ 'Client/AModify': { code: 1, message: '卡号格式错误！' } })
-    await open('/my-data', '银行卡号')
+    await openPageShowing('银行卡号', '/my-data')
     await edit('银行卡号', '6222')
     expect(toasts).toEqual(['卡号格式错误！'])
     expect(GlobalVar.userInfo?.bankpay).toBeUndefined()
@@ -93,19 +83,19 @@ describe('the profile page', () => {
 
   it('sends the sex chosen, even the one stored, and nothing for "取消"', async () => {
     service.answer({ 'Client/AModify': { code: 0 } })
-    await open('/my-data', '性别')
+    await openPageShowing('性别', '/my-data')
     fireEvent.click(screen.getByText('性别'))
     fireEvent.click(await screen.findByText('取消'))
-    await flush()
+    await flushAwaits()
     fireEvent.click(screen.getByText('性别'))
     fireEvent.click(await screen.findByText('女', { selector: '.adm-dialog-button *, .adm-dialog-button' }))
-    await flush()
+    await flushAwaits()
     expect(bodies('Client/AModify')).toEqual([{ sex: '女' }])
   })
 
   it('writes a save answered after a logout into no record', async () => {
-    service.answer({ 'Client/AModify': { code: 0 } }, 30)
-    await open('/my-data', '姓名')
+    service.answer({ 'Client/AModify': { code: 0 } }, { replyAfterMs: 30 })
+    await openPageShowing('姓名', '/my-data')
     const record = GlobalVar.userInfo
     await edit('姓名', '新名字')
     GlobalVar.userInfo = null
@@ -118,12 +108,12 @@ describe('the change-password page', () => {
   const tap = () => fireEvent.click(screen.getByText('修  改', { normalizer: (t) => t }))
 
   it('checks the fields in order, puts the focus in the named one and sends nothing', async () => {
-    await open('/change-pwd', '修改密码 [王小明妈妈]')
+    await openPageShowing('修改密码 [王小明妈妈]', '/change-pwd')
     type('原始密码', 'old')
     type('新密码', ' old ')
     type('确认密码', 'old')
     tap()
-    await flush()
+    await flushAwaits()
     expect(toasts).toEqual(['原始密码与新密码相同，请重新输入!'])
     expect(document.activeElement).toBe(screen.getByPlaceholderText('新密码'))
     expect(service.sent).toEqual([])
@@ -131,12 +121,12 @@ describe('the change-password page', () => {
 
   it('shows a refusal and lets a corrected second try send, then closes with 1', async () => {
     service.answer({ 'Client/ChangePwd': { code: 1, message: '原始密码错误！' } })
-    const { result } = await open('/change-pwd', '修改密码 [王小明妈妈]')
+    const { result } = await openPageShowing('修改密码 [王小明妈妈]', '/change-pwd')
     type('原始密码', ' wrong ')
     type('新密码', '2468')
     type('确认密码', ' 2468')
     tap()
-    await flush()
+    await flushAwaits()
     expect(toasts).toEqual(['原始密码错误！'])
     service.answer({ 'Client/ChangePwd': { code: 0 } })
     type('原始密码', 'standin-pass')
@@ -147,8 +137,8 @@ describe('the change-password page', () => {
   })
 
   it('sends one change for two presses before the reply', async () => {
-    service.answer({ 'Client/ChangePwd': { code: 0 } }, 30)
-    await open('/change-pwd', '修改密码 [王小明妈妈]')
+    service.answer({ 'Client/ChangePwd': { code: 0 } }, { replyAfterMs: 30 })
+    await openPageShowing('修改密码 [王小明妈妈]', '/change-pwd')
     type('原始密码', 'a')
     type('新密码', 'b')
     type('确认密码', 'b')

@@ -1,20 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { QRScan } from '../../classes/qr_scan'
-import { installPlatformFakes } from '../../platform/fakes'
 import { GlobalVar } from '../../publics/global_var'
 import { queryOf, sentPaths } from '../../services/scripted_transport'
-import { resetScreens } from '../../test_reset'
 import {
   agreeAndTap,
   field,
-  flush,
+  flushAwaits,
   jsonBody,
-  openPage,
+  openPageShowing,
+  pageTests,
   recordToasts,
-  scriptedService,
   type,
-} from './account_fixture'
+} from '../../test_pages'
 
 const published = vi.hoisted(() => [] as string[])
 vi.mock('../../bos/push_start', () => ({
@@ -24,25 +22,17 @@ vi.mock('../../bos/push_start', () => ({
   }),
 }))
 
-const service = scriptedService()
+const { service } = pageTests()
 let toasts: string[]
 
-const openRegister = () => openPage('/register', '注 册')
+const openRegister = () => openPageShowing('注 册', '/register')
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  installPlatformFakes()
   toasts = recordToasts()
   published.length = 0
   GlobalVar.tempVar1 = ''
   GlobalVar.tempVar2 = ''
   service.answer({ 'VCode/RecCode': { code: 0, id: '138001380002', message: 'u10086' } })
-})
-
-afterEach(() => {
-  service.restore()
-  vi.restoreAllMocks()
-  resetScreens()
 })
 
 describe('the invitation scan', () => {
@@ -57,7 +47,7 @@ describe('the invitation scan', () => {
     vi.spyOn(QRScan, 'scan').mockResolvedValue(scanned)
     await openRegister()
     fireEvent.click(screen.getByLabelText('扫描邀请码'))
-    await flush()
+    await flushAwaits()
     if (asks) {
       expect(queryOf(service.sent[0]!)).toBe(`qs=${scanned}`)
       // the field takes the code the service gives, not the scanned text
@@ -75,7 +65,7 @@ describe('the invitation scan', () => {
       vi.spyOn(QRScan, 'scan').mockResolvedValue('1380013800023')
       await openRegister()
       fireEvent.click(screen.getByLabelText('扫描邀请码'))
-      await flush()
+      await flushAwaits()
       expect(field('输入邀请码').value).toBe('138001380002')
       expect(published).toEqual([])
     },
@@ -87,7 +77,7 @@ describe('the invitation scan', () => {
     await openRegister()
     type('输入邀请码', '42')
     fireEvent.click(screen.getByLabelText('扫描邀请码'))
-    await flush()
+    await flushAwaits()
     expect(toasts).toEqual(['错误：无效的邀请码！'])
     expect(field('输入邀请码').value).toBe('42')
     expect(published).toEqual([])
@@ -110,7 +100,7 @@ describe('the registration', () => {
     service.answer({ 'Register/Client': reply })
     const { result } = await openRegister()
     agreeAndTap({ 请输入手机号: ' 13912345678 ', 输入验证码: '1234' }, '注 册')
-    await flush()
+    await flushAwaits()
     expect(jsonBody(service.sent[0])).toEqual({ pn: '13912345678', cc: '1234', rc: '' })
     const alert = await screen.findByText(/您的帐户注册成功/)
     expect(alert.textContent).toBe(
