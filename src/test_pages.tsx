@@ -50,6 +50,9 @@ export const flushTurns = () =>
     for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0))
   })
 
+/** Moves a stopped clock (`pageTests({ stoppedClock: true })`) on by `ms`, running what falls due. */
+export const stepClock = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+
 /** The service in place of the network: each `answer` replaces the replies; `sent` holds what went out since. */
 export interface ScriptedService {
   readonly sent: TransportRequest[]
@@ -95,6 +98,8 @@ export interface PageTestOptions {
   user?: () => JsonMap | null
   /** The login held before each test (`GlobalVar.loginInfo`); none by default. */
   login?: () => LoginModel | null
+  /** `setTimeout` and `clearTimeout` are the test's: nothing falls due until `stepClock`. */
+  stoppedClock?: boolean
 }
 
 export interface PageTests {
@@ -106,14 +111,15 @@ export interface PageTests {
 
 /**
  * The set-up of a page test file, called once at its top. Before each test: a quiet console, the device
- * services faked, the user and login of `options`, no payment under way, and a service that answers
- * nothing yet. After it: the network back, every page, dialog, toast and mock gone, nobody signed in and
- * nothing handed over between pages.
+ * services faked, the user, login and clock of `options`, no payment under way, and a service that
+ * answers nothing yet. After it: the real clock and the network back, every page, dialog, toast and mock
+ * gone, nobody signed in and nothing handed over between pages.
  */
 export function pageTests(options: PageTestOptions = {}): PageTests {
   const service = scriptedService()
   let fakes: PlatformFakes | null = null
   beforeEach(() => {
+    if (options.stoppedClock === true) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.spyOn(console, 'log').mockImplementation(() => {})
     fakes = installPlatformFakes()
     AliPayBO.resetForTest()
@@ -123,6 +129,7 @@ export function pageTests(options: PageTestOptions = {}): PageTests {
   })
   afterEach(() => {
     service.restore()
+    vi.useRealTimers()
     vi.restoreAllMocks()
     resetScreens()
     GlobalVar.loginInfo = null

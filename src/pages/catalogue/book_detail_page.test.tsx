@@ -1,30 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppToast } from '../../classes/app_toast'
-import { installPlatformFakes } from '../../platform/fakes'
-import { Nav, NavHost } from '../../platform/nav'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppVar } from '../../publics/app_var'
-import { GlobalVar } from '../../publics/global_var'
-import { scriptTransport, sentPaths } from '../../services/scripted_transport'
-import { resetScreens } from '../../test_reset'
+import { sentPaths } from '../../services/scripted_transport'
+import { openPage, pageTests, recordToasts, stepClock } from '../../test_pages'
 
 const record = { id: 1007, cname: '过年啦', mainpic: 'book_1007.png', contentbrief: '', price: 36 }
 const ok = { code: 0, message: '操作成功' }
 let toasts: string[]
-let service: ReturnType<typeof scriptTransport>
+const { service } = pageTests({ user: () => ({ id: 10086, loginid: '13800138000' }), stoppedClock: true })
 
 /** Opens the page of book 1007 with each reply arriving `ms` after its request. */
 async function openBook(replies: Record<string, unknown>, ms = 0) {
-  service = scriptTransport(
+  service.answer(
     { 'Home/BookInfo': { ...ok, dataobj: record }, 'ImageText/List': { ...ok, data: [] }, ...replies },
     { replyAfterMs: ms },
   )
-  await Nav.preload('/book')
-  render(<NavHost home={<div />} />)
-  await act(async () => {
-    void Nav.toNamed('/book', { id: 1007 })
-    await vi.advanceTimersByTimeAsync(0)
-  })
+  await openPage('/book', { id: 1007 })
+  await stepClock(0)
 }
 
 const tap = async (name: string) => {
@@ -33,26 +25,13 @@ const tap = async (name: string) => {
     await vi.advanceTimersByTimeAsync(0)
   })
 }
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+const wait = stepClock
 const sent = (path: string) => sentPaths(service.sent).filter((p) => p === path).length
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  installPlatformFakes()
-  toasts = []
-  vi.spyOn(AppToast, 'showToast').mockImplementation((text) => void toasts.push(text))
-  GlobalVar.userInfo = { id: 10086, loginid: '13800138000' }
+  toasts = recordToasts()
   AppVar.cartBooks = []
   AppVar.favoriteIDs = []
-})
-
-afterEach(() => {
-  service.restore()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  resetScreens()
-  GlobalVar.userInfo = null
 })
 
 describe('the book detail', () => {

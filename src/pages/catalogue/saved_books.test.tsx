@@ -1,11 +1,8 @@
-import { act, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 import { LoginModel } from '../../models/login_model'
-import { installPlatformFakes } from '../../platform/fakes'
-import { Nav, NavHost } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
-import { scriptTransport } from '../../services/scripted_transport'
-import { resetScreens } from '../../test_reset'
+import { openPage, pageTests, stepClock } from '../../test_pages'
 
 const page = { pageno: 1, pagecount: 1, pagesize: 10, reccount: 1, totalcount: 1 }
 const row = {
@@ -15,31 +12,13 @@ const row = {
   author: '艾玛·格林',
   publisher: '接力出版社',
 }
-let service: ReturnType<typeof scriptTransport>
+const { service } = pageTests({ stoppedClock: true })
 
 async function open(route: '/favorite' | '/book-sheet') {
-  service = scriptTransport({ 'Favorite/AList': { code: 0, message: '', dataobj: page, data: [row] } })
-  await Nav.preload(route)
-  render(<NavHost home={<div />} />)
-  await act(async () => {
-    void Nav.toNamed(route)
-    await vi.advanceTimersByTimeAsync(0)
-  })
+  service.answer({ 'Favorite/AList': { code: 0, message: '', dataobj: page, data: [row] } })
+  await openPage(route)
+  await stepClock(0)
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  installPlatformFakes()
-})
-
-afterEach(() => {
-  service.restore()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  resetScreens()
-  GlobalVar.loginInfo = null
-})
 
 describe('the book list and the favourites', () => {
   it.each<[string, LoginModel | null, '/favorite' | '/book-sheet', boolean]>([

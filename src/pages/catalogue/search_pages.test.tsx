@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 import type { HttpTransport, TransportRequest } from '../../platform/http_client'
-import { installPlatformFakes } from '../../platform/fakes'
-import { Nav, NavHost } from '../../platform/nav'
 import { HttpCallerSrv } from '../../services/http_caller_srv'
-import { resetScreens } from '../../test_reset'
+import { openPage, pageTests, stepClock } from '../../test_pages'
 
-const original = HttpCallerSrv.transport
+pageTests({ stoppedClock: true })
 let sent: URLSearchParams[]
 
 /**
@@ -24,30 +22,13 @@ function serve(reply: (q: URLSearchParams) => unknown, delay: (q: URLSearchParam
   HttpCallerSrv.transport = answer satisfies HttpTransport
 }
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+const wait = stepClock
 
 async function show(route: '/search' | '/search-list', args?: { querystr: string; querytype: number }) {
-  await Nav.preload(route)
-  render(<NavHost home={<div />} />)
-  await act(async () => {
-    if (route === '/search') void Nav.toNamed('/search')
-    else void Nav.toNamed('/search-list', args!)
-    await vi.advanceTimersByTimeAsync(0)
-  })
+  if (route === '/search') await openPage('/search')
+  else await openPage('/search-list', args!)
+  await stepClock(0)
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  installPlatformFakes()
-})
-
-afterEach(() => {
-  HttpCallerSrv.transport = original
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  resetScreens()
-})
 
 describe('the suggestions', () => {
   it('drop a reply to an older text that comes after the newer one', async () => {
