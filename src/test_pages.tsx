@@ -11,6 +11,7 @@
  *   })
  */
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { AliPayBO } from './bos/alipay_bo'
 import { AppToast } from './classes/app_toast'
@@ -145,6 +146,9 @@ export function pageTests(options: PageTestOptions = {}): PageTests {
   }
 }
 
+/** Shows `page` as the bottom page of the navigator, as the shell shows its tabs. */
+export const showHome = (page: ReactNode) => render(<NavHost home={page} />)
+
 /**
  * Opens the route's page above a home page, as its openers do, and gives back once it is on the stack
  * and started (its module is fetched first). What it loads then comes with `flushTurns`, or with a
@@ -156,7 +160,7 @@ export async function openPage<K extends RouteName>(
   ...args: RouteArgsOf<K>
 ): Promise<{ result: Promise<OpenResult> }> {
   await Nav.preload(name)
-  render(<NavHost home={<p>home</p>} />)
+  showHome(<p>home</p>)
   let result: Promise<OpenResult> = Promise.resolve(undefined)
   act(() => void (result = Nav.toNamed(name, ...args)))
   return { result }

@@ -2,18 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FileDownloadBO } from '../bos/file_download_bo'
 import { setDownloader, type DownloaderApi } from '../platform/downloader'
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
+import { flushAwaits } from '../test_pages'
 import { UpdateDownload } from './main_tab_download'
 
 let fakes: PlatformFakes
 let update: UpdateDownload
 let timers: { ms: number; fn: () => void }[]
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
 const report = async (id: string, status: 'running' | 'complete' | 'failed', pct: number) => {
   FileDownloadBO.fdCallback(id, status, pct)
-  await flush()
+  await flushAwaits()
 }
 
 beforeEach(() => {

@@ -1,38 +1,33 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
-import { resetScreens } from '../test_reset'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FileDownloadBO } from '../bos/file_download_bo'
 import { pushStarts } from '../bos/push_start'
-import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
+import type { PlatformFakes } from '../platform/fakes'
 import { downloaderPortName, namedPorts } from '../platform/named_ports'
-import { Nav, NavHost } from '../platform/nav'
+import { Nav } from '../platform/nav'
 import { AppVar } from '../publics/app_var'
 import { GlobalVar } from '../publics/global_var'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { LaunchVar } from '../publics/launch_var'
 import { AppEvent, eventBus } from '../services/event_bus'
+import { flushAwaits, pageTests, showHome } from '../test_pages'
 import { UpdateDownload } from './main_tab_download'
 import { MainTabPage } from './main_tab_page'
 
+const ground = pageTests()
 let fakes: PlatformFakes
-
-// Microtasks only, so the tests that fake setTimeout can flush too.
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve()
-  })
 
 /** Offers a package as the update check does, and waits until the shell's download has loaded. */
 async function offer(url: string) {
   eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url }))
   await waitFor(() => expect(namedPorts.lookup(downloaderPortName)).not.toBeNull())
-  await flush()
+  await flushAwaits()
 }
 
 async function startShell(): Promise<void> {
-  render(<NavHost home={<MainTabPage />} />)
-  await flush()
+  showHome(<MainTabPage />)
+  await flushAwaits()
 }
 
 function tab(caption: string): HTMLElement {
@@ -43,17 +38,13 @@ const shownTab = () =>
   screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent
 
 beforeEach(() => {
-  fakes = installPlatformFakes()
+  fakes = ground.fakes
   SharePrefHelper.appPrefs = null
   LaunchVar.readProtect = 1
-  GlobalVar.userInfo = null
   GlobalVar.netStatus = 2
 })
 
 afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  resetScreens()
   UpdateDownload.dropShared()
 })
 
@@ -71,12 +62,12 @@ describe('the tabs', () => {
       fireEvent.click(tab(caption))
       await waitFor(() => expect(Nav.stack).toHaveLength(2))
       act(() => void Nav.back())
-      await flush()
+      await flushAwaits()
       expect(shownTab()).toBe('首页')
       fireEvent.click(tab(caption))
       await waitFor(() => expect(Nav.stack).toHaveLength(2))
       act(() => void Nav.back(1))
-      await flush()
+      await flushAwaits()
       expect(shownTab()).toBe(caption)
     },
   )
@@ -97,11 +88,11 @@ describe('the tabs', () => {
     await startShell()
     fireEvent.click(tab('购物车'))
     eventBus.fire(new AppEvent('bookdetail', 'addcart'))
-    await flush()
+    await flushAwaits()
     expect(tab('购物车').querySelector('[data-badge="1"]')).toBeTruthy()
     expect(tab('首页').querySelector('[data-badge="1"]')).toBeNull()
     eventBus.fire(new AppEvent('mycart', 'viewbooks'))
-    await flush()
+    await flushAwaits()
     expect(shownTab()).toBe('首页')
     expect(tab('购物车').querySelector('[data-badge="1"]')).toBeTruthy()
   })
@@ -109,7 +100,7 @@ describe('the tabs', () => {
   it('"maintabbadge" for a name no tab has changes nothing', async () => {
     await startShell()
     eventBus.fire(new AppEvent('x', 'maintabbadge', null, { name: 'nosuch', badge: 1 }))
-    await flush()
+    await flushAwaits()
     expect(document.querySelectorAll('[data-badge="1"]')).toHaveLength(0)
   })
 })
@@ -146,7 +137,7 @@ describe('the back key', () => {
     vi.setSystemTime(Date.now() + gap)
     act(() => fakes.lifecycle.pressBack())
     expect(fakes.lifecycle.exits).toBe(exits)
-    await flush() // a toast shows once the popup code has answered
+    await flushAwaits() // a toast shows once the popup code has answered
     expect(toast).toHaveBeenCalledTimes(toasts)
   })
 })
@@ -156,11 +147,11 @@ describe('the top bar', () => {
     await startShell()
     await offer('https://dl.example.com/a/app-2.apk')
     FileDownloadBO.fdCallback('fake1', 'running', 37)
-    await flush()
+    await flushAwaits()
     expect(screen.getByRole('status').textContent).toBe('   正在下载更新文件 ...37/100')
     GlobalVar.netStatus = 0
     eventBus.fire(new AppEvent('mainpage', 'netchanged'))
-    await flush()
+    await flushAwaits()
     expect(screen.getByRole('status').textContent).toBe('   网络断开 37')
   })
 
@@ -171,14 +162,14 @@ describe('the top bar', () => {
     expect(fakes.downloader.enqueued.map((t) => t.url)).toEqual(['https://dl.example.com/a/app-2.apk'])
     const opensBefore = fakes.downloader.opened.length
     FileDownloadBO.fdCallback('fake1', 'running', 100)
-    await flush()
+    await flushAwaits()
     expect(screen.queryByRole('status')).toBeNull()
     FileDownloadBO.fdCallback('fake1', 'complete', 100)
-    await flush()
+    await flushAwaits()
     act(() => void vi.advanceTimersByTime(1999))
     expect(fakes.downloader.opened.length).toBe(opensBefore)
     act(() => void vi.advanceTimersByTime(1))
-    await flush()
+    await flushAwaits()
     expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
     act(() => void vi.advanceTimersByTime(5000))
     expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
@@ -222,9 +213,9 @@ describe('the top bar', () => {
       await startShell()
       await offer('https://dl.example.com/app.apk')
       FileDownloadBO.fdCallback('fake1', 'running', 12)
-      await flush()
+      await flushAwaits()
       namedPorts.lookup(downloaderPortName)?.send(message)
-      await flush()
+      await flushAwaits()
       expect(screen.getByRole('status').textContent).toBe('   正在下载更新文件 ...12/100')
     },
   )
@@ -233,10 +224,10 @@ describe('the top bar', () => {
     await startShell()
     await offer('https://dl.example.com/app.apk')
     FileDownloadBO.fdCallback('fake1', 'running', 12)
-    await flush()
+    await flushAwaits()
     expect(screen.getByRole('status')).toBeTruthy()
     FileDownloadBO.fdCallback('fake1', 'failed', 0)
-    await flush()
+    await flushAwaits()
     expect(screen.queryByRole('status')).toBeNull()
   })
 })
@@ -252,7 +243,7 @@ describe('privacy consent at start', () => {
     expect(screen.queryByText('服务协议和隐私政策')).toBeNull()
     act(() => void vi.advanceTimersByTime(1000))
     vi.useRealTimers()
-    await flush()
+    await flushAwaits()
     await waitFor(() => expect(screen.queryAllByText('服务协议和隐私政策')).toHaveLength(shown))
   })
 })

@@ -7,6 +7,7 @@ import { lazyPage } from './lazy_page'
 import { Nav, NavHost, type OpenResult, type RouteName } from './nav'
 import { PageState, usePageState } from './page_state'
 import { setErrorScreenBuilder } from './error_screen'
+import { flushAwaits } from '../test_pages'
 
 let fakes: PlatformFakes
 const log: string[] = []
@@ -54,10 +55,6 @@ function BrokenPage() {
   return usePageState(_BrokenPageState, {})
 }
 
-async function flush() {
-  await act(async () => {})
-}
-
 beforeEach(() => {
   fakes = installPlatformFakes()
   log.length = 0
@@ -90,7 +87,7 @@ describe('Nav', () => {
     let result: unknown = 'pending'
     act(() => void Nav.to(<CounterPage name="pushed" />).then((r) => (result = r)))
     act(() => leave())
-    await flush()
+    await flushAwaits()
     expect(result).toBe(expected)
     expect(screen.queryByText('pushed 0')).toBeNull()
   })
@@ -100,7 +97,7 @@ describe('Nav', () => {
     act(() => void Nav.to(<CounterPage name="a" />).then((r) => results.push(['a', r])))
     act(() => void Nav.to(<CounterPage name="b" />).then((r) => results.push(['b', r])))
     act(() => void Nav.offAll(<CounterPage name="c" />))
-    await flush()
+    await flushAwaits()
     expect(results).toEqual([
       ['a', undefined],
       ['b', undefined],
@@ -119,10 +116,10 @@ describe('Nav', () => {
     expect(closed).toEqual(['second'])
     act(() => void Nav.back(1))
     expect(closed).toEqual(['second', 'first'])
-    await flush()
+    await flushAwaits()
     expect(result).toBe('pending')
     act(() => void Nav.back(1))
-    await flush()
+    await flushAwaits()
     expect(result).toBe(1)
   })
 
@@ -203,7 +200,7 @@ describe('a page closing by its own handle', () => {
     act(() => void Nav.to(<SelfClosingPage name="login" />).then((r) => (result = r)))
     Nav.registerDialog(() => closed.push('waiting circle'))
     await userEvent.click(screen.getByText('close login'))
-    await flush()
+    await flushAwaits()
     expect(result).toBe(1)
     expect(screen.queryByText('close login')).toBeNull()
     expect(closed).toEqual(['waiting circle'])
@@ -216,7 +213,7 @@ describe('a page closing by its own handle', () => {
     act(() => void Nav.to(<CounterPage name="upper" />))
     const lower = Nav.stack[1]!
     act(() => void Nav.close(lower, 1))
-    await flush()
+    await flushAwaits()
     expect(result).toBe(1)
     expect(Nav.stack.map((e) => e.key)).not.toContain(lower.key)
     expect(screen.getByText('upper 0')).toBeTruthy()

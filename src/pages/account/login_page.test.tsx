@@ -7,7 +7,6 @@ import {
   agreeAndTap,
   field,
   flushAwaits,
-  jsonBody,
   openPageShowing,
   pageTests,
   recordToasts,
@@ -26,7 +25,7 @@ const { service } = pageTests()
 let toasts: string[]
 
 const openLogin = () => openPageShowing('登 录', '/login')
-const bodies = () => service.sent.filter((r) => r.url.endsWith('Login/Client')).map(jsonBody)
+const bodies = () => service.bodiesOf('Login/Client')
 
 beforeEach(() => {
   toasts = recordToasts()

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpRetModel, type JsonValue } from '../../models/http_ret_model'
 import { LoginModel } from '../../models/login_model'
-import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes'
+import { type PlatformFakes } from '../../platform/fakes'
 import { GlobalVar } from '../../publics/global_var'
 import { AppEvent, eventBus } from '../../services/event_bus'
-import { scriptTransport, sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
+import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
+import { pageTests } from '../../test_pages'
 import { completeSignIn, pushWaitMs } from './login_sequence'
 
 // The push channel as the sign-in sees it; each call notes itself in `steps`.
@@ -20,25 +21,19 @@ const push = vi.hoisted(() => ({
 }))
 vi.mock('../../bos/push_start', () => ({ loadPushChannel: async () => push.MqttBO }))
 
+const ground = pageTests()
+const { service } = ground
 let fakes: PlatformFakes
-let restore = () => {}
-let sent: ReturnType<typeof scriptTransport>['sent']
-const answer = (replies: ScriptedReplies) => {
-  restore()
-  ;({ sent, restore } = scriptTransport(replies))
-}
+const answer = (replies: ScriptedReplies) => service.answer(replies)
 
 const accepted = (dataobj: JsonValue) => new HttpRetModel(0, new Date(), '操作成功', { dataobj })
 const user = { id: 10086, name: '王小明妈妈', pid: 21, cid: 305 }
 const myInfo = { code: 0, dataobj: user }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  fakes = installPlatformFakes()
+  fakes = ground.fakes
   push.steps = []
   push.MqttBO.mqttClient = null
-  GlobalVar.loginInfo = null
-  GlobalVar.userInfo = null
   const storeSet = fakes.secureStore.set
   fakes.secureStore.set = async (key, value) => {
     push.steps.push(`store ${key}`)
@@ -50,17 +45,11 @@ beforeEach(() => {
   answer({ 'Client/MyInfo': myInfo, 'Favorite/StatData': { code: 0, data: [] } })
 })
 
-afterEach(() => {
-  restore()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 describe('a sign-in the service accepted', () => {
   it('keeps the record, loads the user, starts the push, stores, tells the pages, then the other devices', async () => {
     expect(await completeSignIn(accepted({ tk: 'tk-1', ot: 1 }), 'T.')).toBeNull()
-    expect(sentPaths(sent).slice(0, 1)).toEqual(['Client/MyInfo'])
-    expect(sent[0]?.headers.authorization).toBe('BasicAuth tk-1')
+    expect(sentPaths(service.sent).slice(0, 1)).toEqual(['Client/MyInfo'])
+    expect(service.sent[0]?.headers.authorization).toBe('BasicAuth tk-1')
     expect(push.steps).toEqual([
       'initMqttSrv',
       'store login_info',
@@ -101,7 +90,7 @@ describe('a sign-in that cannot finish', () => {
   ])('with %s shows "登录错误：" and the message, and keeps nothing', async (_what, dataobj) => {
     expect(await completeSignIn(accepted(dataobj), 'T.')).toBe('登录错误：操作成功')
     expect(GlobalVar.loginInfo).toBeNull()
-    expect(sent).toEqual([])
+    expect(service.sent).toEqual([])
   })
 
   it.each([

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppBO } from '../../bos/app_bo'
 import { LoginModel } from '../../models/login_model'
-import { Nav, NavHost } from '../../platform/nav'
+import { Nav } from '../../platform/nav'
 import { AppVar } from '../../publics/app_var'
 import { GlobalVar } from '../../publics/global_var'
 import { AppEvent, eventBus, type AppEventName } from '../../services/event_bus'
 import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
-import { flushAwaits, pageTests, recordToasts } from '../../test_pages'
+import { flushAwaits, pageTests, recordToasts, showHome } from '../../test_pages'
 import { MyPage } from './my_page'
 
 const statReply = {
@@ -45,7 +45,7 @@ function signIn(): void {
 }
 
 async function showTab(): Promise<void> {
-  render(<NavHost home={<MyPage />} />)
+  showHome(<MyPage />)
   await flushAwaits()
 }
 
@@ -61,8 +61,7 @@ const badges = () =>
       screen.getByText(caption).closest('button')?.querySelector('.adm-badge-content')?.textContent ?? '',
   )
 const menu = () => [...document.querySelectorAll('.my-menu-caption')].map((n) => n.textContent)
-const bodies = (path: string) =>
-  service.sent.filter((r) => sentPaths([r])[0] === path).map((r) => JSON.parse(String(r.body)) as unknown)
+const bodies = service.bodiesOf
 
 beforeEach(() => {
   toasts = recordToasts()

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SharePrefHelper } from '../../classes/share_pref_helper'
-import type { PlatformFakes } from '../../platform/fakes'
-import { Nav, NavHost, type OpenResult } from '../../platform/nav'
+import { Nav, type OpenResult } from '../../platform/nav'
 import { serviceAddress } from '../../publics/service_address'
-import { flushAwaits, pageTests } from '../../test_pages'
+import type { PlatformFakes } from '../../platform/fakes'
+import { flushAwaits, pageTests, showHome } from '../../test_pages'
 
 const ground = pageTests()
 let fakes: PlatformFakes
@@ -14,7 +14,7 @@ beforeEach(() => {
   // The web view asks for the page beside its frame; here nothing answers.
   vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'))
   SharePrefHelper.appPrefs = null
-  render(<NavHost home={<p>registration</p>} />)
+  showHome(<p>registration</p>)
 })
 
 describe('the agreement text page', () => {

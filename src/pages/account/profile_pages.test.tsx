@@ -5,7 +5,7 @@ import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { AppEvent, eventBus } from '../../services/event_bus'
 import { sentPaths } from '../../services/scripted_transport'
-import { flushAwaits, jsonBody, openPageShowing, pageTests, recordToasts, type } from '../../test_pages'
+import { flushAwaits, openPageShowing, pageTests, recordToasts, type } from '../../test_pages'
 
 const { service } = pageTests({
   login: () => new LoginModel({ tk: 'tk-1' }),
@@ -13,7 +13,7 @@ const { service } = pageTests({
 })
 let toasts: string[]
 
-const bodies = (path: string) => service.sent.filter((r) => sentPaths([r])[0] === path).map(jsonBody)
+const bodies = service.bodiesOf
 
 beforeEach(() => {
   toasts = recordToasts()

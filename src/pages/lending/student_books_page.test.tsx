@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LoginModel } from '../../models/login_model'
-import { Nav, NavHost } from '../../platform/nav'
+import { Nav } from '../../platform/nav'
 import { AppEvent, eventBus } from '../../services/event_bus'
 import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
-import { flushTurns, pageTests, topPage } from '../../test_pages'
+import { flushTurns, pageTests, showHome, topPage } from '../../test_pages'
 import { StudentBooksPage } from './student_books_page'
 
 const copies = [
@@ -62,7 +62,7 @@ const barTexts = () =>
     .map((b) => b.textContent)
 
 async function showShelf(): Promise<void> {
-  render(<NavHost home={<StudentBooksPage />} />)
+  showHome(<StudentBooksPage />)
   await flushTurns()
 }
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { LoginModel } from '../../models/login_model'
-import { Nav, NavHost } from '../../platform/nav'
+import { Nav } from '../../platform/nav'
 import { AppVar } from '../../publics/app_var'
 import { AppEvent, eventBus } from '../../services/event_bus'
 import type { ScriptedReplies } from '../../services/scripted_transport'
 import { MyCartPage } from './my_cart_page'
-import { flushTurns, pageTests, recordToasts, topPage } from '../../test_pages'
+import { flushTurns, pageTests, recordToasts, showHome, topPage } from '../../test_pages'
 
 const rows = [
   { id: 501, book_id: 1003, cname: '恐龙来我家', price: 39.5, discount: 1, quantity: 2, isselect: 0 },
@@ -24,7 +24,7 @@ const { service } = pageTests({
 const loads = () => service.paths().filter((p) => p === 'MyCart/List').length
 
 async function showCart(): Promise<void> {
-  render(<NavHost home={<MyCartPage />} />)
+  showHome(<MyCartPage />)
   await flushTurns()
 }
 
