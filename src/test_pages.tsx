@@ -2,12 +2,13 @@
  * The ground of the page tests: each test's set-up and clean-up, a page opened by its route above a home
  * page, the service answered from a script, the toasts recorded, and the two ways to let work run.
  *
- *   const ground = pageTests({ user: () => ({ id: 10086 }) })
+ *   const { service } = pageTests({ user: () => ({ id: 10086 }) })
  *   it('shows the school', async () => {
- *     ground.service.answer({ 'School/Info': { code: 0, dataobj: { name: '彩虹幼儿园' } } })
- *     await openPage('/school', { id: 22 })
+ *     service.answer({ 'School/Info': { code: 0, dataobj: { name: '彩虹幼儿园' } } })
+ *     await openPageShowing('彩虹幼儿园', '/school', { id: 22 })
+ *     fireEvent.click(screen.getByLabelText('二维码'))
  *     await flushTurns()
- *     expect(screen.getByText('彩虹幼儿园')).toBeTruthy()
+ *     …
  *   })
  */
 import { act, fireEvent, render, screen } from '@testing-library/react'

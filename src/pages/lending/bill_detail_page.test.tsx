@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Nav } from '../../platform/nav'
 import { AppEvent, eventBus } from '../../services/event_bus'
 import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
-import { flushTurns, openPage, pageTests, recordToasts } from '../../test_pages'
+import { flushTurns, openPageShowing, pageTests, recordToasts } from '../../test_pages'
 
 const books = [
   {
@@ -39,9 +39,7 @@ let toasts: string[]
 let fired: AppEvent[]
 
 async function open() {
-  const opened = await openPage('/bill', { bid: 5001 })
-  await screen.findByText('订单(BL20261105001)')
-  return opened
+  return openPageShowing('订单(BL20261105001)', '/bill', { bid: 5001 })
 }
 
 const button = (name: string) => screen.getByRole('button', { name })
@@ -149,8 +147,7 @@ describe('a bill', () => {
 
   it('shows no books and no bar when it cannot be loaded, and a title without a number', async () => {
     answer({ 'Bill/Detail': { code: 1, message: '订单不存在！' } })
-    await openPage('/bill', { bid: 5099 })
-    await screen.findByText('订单')
+    await openPageShowing('订单', '/bill', { bid: 5099 })
     await flushTurns()
     expect(screen.queryByText('合计数量 :', { exact: false })).toBeNull()
     expect(toasts).toEqual([])

@@ -2,16 +2,15 @@ import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '../../platform/nav'
 import { queryOf } from '../../services/scripted_transport'
-import { flushTurns, openPage, pageTests } from '../../test_pages'
+import { flushTurns, openPageShowing, pageTests } from '../../test_pages'
 
 const { service } = pageTests({ user: () => ({ id: 10086 }) })
 const answer = service.answer.bind(service)
 
 type Route = '/score' | '/daily-score' | '/score-detail' | '/scan-detail'
 async function open(route: Route, title: string, dt: string | null = null) {
-  if (route === '/score-detail' || route === '/scan-detail') await openPage(route, { dt })
-  else await openPage(route)
-  await screen.findByText(title)
+  if (route === '/score-detail' || route === '/scan-detail') await openPageShowing(title, route, { dt })
+  else await openPageShowing(title, route)
   await flushTurns()
 }
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GlobalVar } from '../../publics/global_var'
 import { queryOf, sentPaths } from '../../services/scripted_transport'
 import { resetScreens } from '../../test_reset'
-import { flushTurns, openPage, pageTests, recordToasts } from '../../test_pages'
+import { flushTurns, openPageShowing, pageTests, recordToasts } from '../../test_pages'
 
 const published = vi.hoisted(() => [] as unknown[][])
 vi.mock('../../bos/push_start', () => ({
@@ -25,8 +25,7 @@ const answer = service.answer.bind(service)
 let toasts: string[]
 
 async function open(pid: number, cid: number, sid: number) {
-  const opened = await openPage('/select-class', { pid, cid, sid })
-  await screen.findByText('选择班级')
+  const opened = await openPageShowing('选择班级', '/select-class', { pid, cid, sid })
   await flushTurns()
   return opened
 }
