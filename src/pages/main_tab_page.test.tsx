@@ -179,21 +179,21 @@ describe('the top bar', () => {
     await startShell()
     await offer('https://dl.example.com/a/app-2.apk')
     FileDownloadBO.fdCallback('fake1', 'running', 37)
-    await flush()
+    await flushAwaits()
     // A sign-out replaces the whole stack with a sign-in page, and its sign-in with a new shell.
     act(() => void Nav.offAll(<p>sign-in</p>))
     FileDownloadBO.fdCallback('fake1', 'running', 60)
     act(() => void Nav.offAll(<MainTabPage />))
-    await flush()
+    await flushAwaits()
     expect(screen.getByRole('status').textContent).toBe('   正在下载更新文件 ...60/100')
 
     act(() => void Nav.offAll(<p>sign-in</p>))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const opensBefore = fakes.downloader.opened.length
     FileDownloadBO.fdCallback('fake1', 'complete', 100)
-    await flush()
+    await flushAwaits()
     act(() => void vi.advanceTimersByTime(2000))
-    await flush()
+    await flushAwaits()
     expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
   })
 

@@ -1,5 +1,5 @@
 import { DeviceHelper } from '../classes/device_helper'
-import { printLog } from '../platform/app_log'
+import { printLine, printLog } from '../platform/app_log'
 import { connectivity, type ConnectivityApi, type ConnectivityKind } from '../platform/connectivity'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { GlobalVar } from './global_var'
@@ -29,7 +29,7 @@ export class ConnectionWatch {
     try {
       kind = await monitor.current()
     } catch (e) {
-      console.log(String(e))
+      printLine(String(e))
       return
     }
     ConnectionWatch._updateConnectionStatus(kind)
