@@ -387,11 +387,11 @@ describe('opening a page whose code is on its way', () => {
     ],
   ])('%s', async (_case, steps, shown, settled) => {
     await steps()
-    await flush()
+    await flushAwaits()
     expect(pages()).toEqual(shown)
     // Every page above home leaves with 1, the top first.
     while (Nav.stack.length > 1) act(() => void Nav.back(1))
-    await flush()
+    await flushAwaits()
     expect(results).toEqual(settled)
   })
 
