@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { rowAmount, rowCount, rowId, rowLabel, rowMarked, rowNumber, rowPicture, rowText } from './row_values'
+import {
+  rowAmount,
+  rowCount,
+  rowId,
+  rowLabel,
+  rowMarked,
+  rowMoney,
+  rowMoneyOrZero,
+  rowNumber,
+  rowPicture,
+  rowText,
+} from './row_values'
 
 describe('the values of a reply row', () => {
   it.each([
@@ -89,5 +100,16 @@ describe('the values of a reply row', () => {
     [{}, 'nobook.jpg'],
   ])('picture the book %j as %s', (row, name) => {
     expect(rowPicture(row)).toBe(name)
+  })
+
+  it.each<[unknown, string | null, string]>([
+    [199, '199.00', '199.00'],
+    ['36.8', '36.80', '36.80'],
+    [-5, '-5.00', '-5.00'],
+    [undefined, null, '0.00'],
+    ['免费', null, '0.00'],
+    [{ yuan: 3 }, null, '0.00'],
+  ])('write the amount %j as %j, and on the cashier as %j', (v, money, cashier) => {
+    expect([rowMoney(v), rowMoneyOrZero(v)]).toEqual([money, cashier])
   })
 })

@@ -65,6 +65,9 @@ export function rowMoney(v: unknown): string | null {
   return n === null ? null : n.toFixed(2)
 }
 
+/** The cashier's amount: as `rowMoney`, and "0.00" while the bill has none (its page writes it so). */
+export const rowMoneyOrZero = (v: unknown): string => rowMoney(v) ?? '0.00'
+
 /** The id of a record the back end keeps: a whole number of at least 1, or the text of one; null otherwise. */
 export function rowRecordId(v: unknown): number | null {
   const n = rowId(v)

@@ -6,6 +6,7 @@ import { SmsCodeCountdown } from '../../bos/sms_code_countdown'
 import { AppToast } from '../../classes/app_toast'
 import { OneTap } from '../../classes/one_tap'
 import { refusalText } from '../../models/http_ret_model'
+import { rowLabel } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
@@ -27,7 +28,7 @@ const lineFocused = '#69F0AE'
 class _BindPhonePageState extends PageState {
   override readonly pageName = 'BindPhonePage'
   override readonly lifecycleLog = { start: true }
-  private _phoneNo = textOf(GlobalVar.userInfo?.phoneno)
+  private _phoneNo = rowLabel(GlobalVar.userInfo?.phoneno) ?? ''
   /** 1 once the user asked to change the number: the two fields show from then on. */
   private _editMode = 0
   private _phone = ''
@@ -53,7 +54,7 @@ class _BindPhonePageState extends PageState {
     // A reply without a number (the envelope reads a missing "id" as "0") keeps the record's.
     const bound = (rm.id ?? '').trim()
     if (rm.code === 0 && bound !== '' && bound !== '0') this._phoneNo = bound
-    if (textOf(record.phoneno) !== this._phoneNo) writeUserKey(record, 'phoneno', this._phoneNo)
+    if ((rowLabel(record.phoneno) ?? '') !== this._phoneNo) writeUserKey(record, 'phoneno', this._phoneNo)
     printLog(`${this.pageName}.getData() _phoneNo : ${this._phoneNo}`)
     this.setState()
   }
@@ -158,5 +159,3 @@ class _BindPhonePageState extends PageState {
     )
   }
 }
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

@@ -4,6 +4,7 @@ import { createRef, type HTMLAttributes, type ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
 import { refusalText } from '../../models/http_ret_model'
+import { rowLabel } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { AppStyle } from '../../publics/app_style'
@@ -70,8 +71,7 @@ class _ChangePwdPageState extends PageState {
   }
 
   build(): ReactNode {
-    const name = GlobalVar.userInfo?.name
-    const title = `修改密码 [${name === undefined || name === null ? '' : String(name)}]`
+    const title = `修改密码 [${rowLabel(GlobalVar.userInfo?.name) ?? ''}]`
     return (
       <PageFrame title={title}>
         <div className="change-pwd-body">

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { AppDiaglogHelper } from '../../classes/app_dialog'
+import { rowLabel } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
@@ -54,7 +55,7 @@ class _MyAccountPageState extends PageState {
     return (
       <>
         <ProfileBand />
-        <ProfileLine caption="帐号" value={textOf(user?.loginid)} arrow={false} />
+        <ProfileLine caption="帐号" value={rowLabel(user?.loginid) ?? ''} arrow={false} />
         <ProfileSplit />
         <ProfileLine
           caption="手机号"
@@ -72,10 +73,8 @@ class _MyAccountPageState extends PageState {
   }
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The bound phone, or "未绑定" for a record that has none. */
 function phoneText(value: unknown): string {
-  const text = textOf(value)
+  const text = rowLabel(value) ?? ''
   return text.trim() === '' ? '未绑定' : text
 }

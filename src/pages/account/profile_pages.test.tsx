@@ -28,6 +28,13 @@ describe('the account page', () => {
     expect(await result).toBe(1)
   })
 
+  it('shows a record value that is no text or number as nothing: "未绑定" for such a phone', async () => {
+    GlobalVar.userInfo = { ...GlobalVar.userInfo, loginid: { id: 'Q10086' }, phoneno: ['13800138000'] }
+    await openPageShowing('切换用户', '/my-account')
+    expect(screen.getByText('未绑定')).toBeTruthy()
+    expect(document.body.textContent).not.toMatch(/Q10086|13800138000|object/)
+  })
+
   it('asks before logging out: "取消" stays, "确定" closes with 2', async () => {
     const { result } = await openPageShowing('退出登录', '/my-account')
     fireEvent.click(screen.getByText('退出登录'))

@@ -2,9 +2,9 @@ import { ClockCircleOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { parseDateTime } from '../../models/date_text'
 import type { JsonMap } from '../../models/root_model'
-import { rowDate, rowText } from '../../models/row_values'
+import { rowDate, rowNumber, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
-import { money } from './shop_format'
+import { figure } from './shop_format'
 
 /** A purchase is valid until its "enddt"; one whose end cannot be read counts as ended. */
 export function chargeValid(row: JsonMap, now: Date): boolean {
@@ -23,7 +23,7 @@ export function ChargeRow(props: { row: JsonMap; now: Date }): ReactNode {
         <b className="charge-name" style={{ color: valid ? green : '#424242' }}>
           {rowText(row['fpname'])}
         </b>
-        <span className="charge-amount">{`金额：${GlobalVar.rmbSymbol} ${money(row['amount'])}`}</span>
+        <span className="charge-amount">{`金额：${GlobalVar.rmbSymbol} ${figure(rowNumber(row['amount']))}`}</span>
         <span>{`开始时间：${rowDate(row['begindt'])}`}</span>
         <span>{`截止时间：${rowDate(row['enddt'])}`}</span>
       </div>

@@ -3,14 +3,14 @@ import { ShopBO } from '../../bos/shop_bo'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
 import { mapRows } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
-import { rowId } from '../../models/row_values'
+import { rowId, rowNumber } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { PackageCard } from './package_card'
-import { money } from './shop_format'
+import { figure } from './shop_format'
 import './packages.css'
 
 /** The reading-card packages: one is chosen and bought at the cashier; closes with 1 once paid. */
@@ -52,7 +52,7 @@ class _FinancialProductPageState extends PageState {
           </div>
           <div className="package-bar">
             <span className="package-bar-amount">
-              {`${GlobalVar.rmbSymbol} ${chosen === null ? '' : `${money(chosen['amount'])} `}`}
+              {`${GlobalVar.rmbSymbol} ${chosen === null ? '' : `${figure(rowNumber(chosen['amount']))} `}`}
             </span>
             <button type="button" className="package-buy" onClick={() => void this._gotoPay()}>
               购买

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
 import { rowNumber, rowText } from '../../models/row_values'
 import { Figure, MoneyFigure, ShopCard } from './shop_card'
-import { money } from './shop_format'
+import { figure } from './shop_format'
 
 const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
 
@@ -31,7 +31,7 @@ export function OrderCard(props: { row: JsonMap; coverSize: number; onOpenBook: 
       <Figure caption="数量：">
         <b className="shop-quantity">{rowText(row['quantity'])}</b>
       </Figure>
-      <MoneyFigure caption="金额：" amount={money(row['amount'])} />
+      <MoneyFigure caption="金额：" amount={figure(rowNumber(row['amount']))} />
       <Figure caption="状态：">
         <b className="order-status">{statusText(row)}</b>
       </Figure>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
-import { rowText } from '../../models/row_values'
+import { rowNumber, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
 import { serviceAddress } from '../../publics/service_address'
-import { money } from './shop_format'
+import { figure } from './shop_format'
 
 /** The picture of a package that names none. */
 const packagePicture = 'readcard.png'
@@ -31,8 +31,8 @@ export function PackageCard(props: { row: JsonMap; chosen: boolean; onChoose: ()
         <div className="package-memo">{rowText(row['memo'])}</div>
       </div>
       <div className="package-prices">
-        <span className="package-amount">{`${GlobalVar.rmbSymbol}${money(row['amount'])}`}</span>
-        <s className="package-price">{`原价：${GlobalVar.rmbSymbol}${money(row['price'])}`}</s>
+        <span className="package-amount">{`${GlobalVar.rmbSymbol}${figure(rowNumber(row['amount']))}`}</span>
+        <s className="package-price">{`原价：${GlobalVar.rmbSymbol}${figure(rowNumber(row['price']))}`}</s>
       </div>
     </div>
   )

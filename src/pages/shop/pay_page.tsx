@@ -7,13 +7,12 @@ import { AppToast } from '../../classes/app_toast'
 import { OneTap } from '../../classes/one_tap'
 import { isJsonMap, refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
-import { rowId, rowText } from '../../models/row_values'
+import { rowId, rowMoneyOrZero, rowText } from '../../models/row_values'
 import { printErr, printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { PayMethods, payMethods } from './pay_methods'
-import { money } from './shop_format'
 import './shop.css'
 
 export interface PayPageProps {
@@ -66,7 +65,7 @@ class _PayPageState extends PageState<PayPageProps> {
             <div className="pay-band pay-caption">支付金额</div>
             <div className="pay-band pay-amount">
               <span className="pay-amount-sign">{GlobalVar.rmbSymbol}</span>
-              <span className="pay-amount-figure">{money(bill['amount'])}</span>
+              <span className="pay-amount-figure">{rowMoneyOrZero(bill['amount'])}</span>
             </div>
             <div className="pay-heading">选择支付方式</div>
             <PayMethods chosen={this._payMethod} onChoose={(m) => this._setInfo(m)} />
@@ -114,7 +113,7 @@ class _PayPageState extends PageState<PayPageProps> {
   private _setInfo(method: number): void {
     this._payMethod = method
     this._payName = payMethods[method]?.button ?? this._payName
-    this._payButtonText = `${this._payName} ${GlobalVar.rmbSymbol}${money(this._bill['amount'])}`
+    this._payButtonText = `${this._payName} ${GlobalVar.rmbSymbol}${rowMoneyOrZero(this._bill['amount'])}`
     this.setState()
   }
 
