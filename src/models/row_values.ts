@@ -68,6 +68,15 @@ export function rowMoney(v: unknown): string | null {
 /** The cashier's amount: as `rowMoney`, and "0.00" while the bill has none (its page writes it so). */
 export const rowMoneyOrZero = (v: unknown): string => rowMoney(v) ?? '0.00'
 
+/**
+ * An amount as the reply gives it, for the damage compensation, whose page writes no two decimals: 25
+ * stays "25", "36.00" stays "36.00"; anything else shows nothing.
+ */
+export function rowAmountAsGiven(v: unknown): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
+  return typeof v === 'string' ? v : ''
+}
+
 /** The id of a record the back end keeps: a whole number of at least 1, or the text of one; null otherwise. */
 export function rowRecordId(v: unknown): number | null {
   const n = rowId(v)

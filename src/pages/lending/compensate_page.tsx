@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { LendingBO } from '../../bos/lending_bo'
 import { isJsonMap } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
-import { rowDate, rowText } from '../../models/row_values'
+import { rowAmountAsGiven, rowDate, rowText } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
@@ -10,7 +10,7 @@ import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { BookLines, LendingCover } from './book_lines'
 import { DamagePhotos } from './damage_photos'
-import { amountAsGiven, photoNames } from './lending_format'
+import { photoNames } from './lending_format'
 import './compensate_page.css'
 import { MainStyle } from '../../styles/main_style'
 
@@ -67,7 +67,7 @@ class _CompensatePageState extends PageState<CompensateProps> {
         <BookLines row={book}>
           <div className="compensate-price">
             <span className="lending-grey">{`单价：${GlobalVar.rmbSymbol} `}</span>
-            <b>{amountAsGiven(book['amount'])}</b>
+            <b>{rowAmountAsGiven(book['amount'])}</b>
           </div>
         </BookLines>
       </div>

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonMap } from '../../models/root_model'
-import { authorLine, rowDate, rowPicture, rowRecordId, titleLine } from '../../models/row_values'
+import {
+  authorLine,
+  rowAmountAsGiven,
+  rowDate,
+  rowPicture,
+  rowRecordId,
+  titleLine,
+} from '../../models/row_values'
 import { amountPart } from './compensate_record_row'
-import { amountAsGiven, photoNames } from './lending_format'
+import { photoNames } from './lending_format'
 import { isReturn, operatorText } from './rent_row'
 
 describe('the amounts', () => {
@@ -28,7 +35,7 @@ describe('the amounts', () => {
     [null, ''],
     [{ yuan: 3 }, ''],
   ])('of a compensation to pay show %j as given: %j', (amount, shown) => {
-    expect(amountAsGiven(amount)).toBe(shown)
+    expect(rowAmountAsGiven(amount)).toBe(shown)
   })
 })
 
