@@ -165,6 +165,24 @@ export const test = base.extend<AppOptions & { standin: StandinControl }>({
 })
 
 /**
+ * Waits until the dialog on top has ended its opening motion, as a user waits for it: until then its
+ * box takes no tap, and its mask may not be drawn yet.
+ */
+export async function dialogOpened(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const top = (selector: string) => [...document.querySelectorAll(selector)].at(-1)
+          const opacity = (el: Element | undefined) => (el ? getComputedStyle(el).opacity : 'none')
+          return [opacity(top('.adm-center-popup-wrap > *')), opacity(top('.adm-center-popup-mask'))]
+        }),
+      { message: 'the dialog on top has opened' },
+    )
+    .toEqual(['1', '1'])
+}
+
+/**
  * What a tap would meet, once every motion has ended: under the centre of the screen and under each
  * tab of the bar, an element of the page shown or of a dialog that is open; and no mask, centred popup
  * or bottom popup left in the page, drawn but showing nothing, after its dialog has closed.

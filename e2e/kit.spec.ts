@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, dialogOpened } from './fixtures'
 
 /** The kit's hook (`window.__quillet.kit`) is there before the app draws its first screen. */
 const kitReady = (page: Page) => page.waitForFunction(() => window.__quillet?.kit !== undefined)
@@ -114,9 +114,11 @@ test.describe("the kit's dialogs", () => {
     test(`both dialogs: ${name}`, async ({ page }) => {
       const picked = kit.showSelectTextList(page, '', ['男', '女'])
       await expect(page.getByText('取消')).toBeVisible()
+      await dialogOpened(page)
       await act(page)
       const asked = kit.showYesNoDialog(page, '确定吗？')
       await expect(page.getByText('确定吗？')).toBeVisible()
+      await dialogOpened(page)
       await act(page)
       expect([await picked, await asked]).toEqual(expected)
     })
