@@ -14,6 +14,7 @@ import { PageFrame } from '../page_frame'
 import { AddressCard } from './address_card'
 import './account_more.css'
 import './address.css'
+import { paramLogText } from '../../services/http_caller_srv'
 
 export interface AddressPageProps {
   /** What the opener wants the list for (the checkout: 1, choosing an address); every mode works alike. */
@@ -56,7 +57,7 @@ class _AddressPageState extends PageState<AddressPageProps> {
     for (const row of this._lstData) {
       if (rowId(row['atype']) === 1) this._defaultId = rowId(row['id']) ?? 0
     }
-    printLog(`${this.pageName}.getData() _lstData : ${JSON.stringify(this._lstData)}`)
+    printLog(`${this.pageName}.getData() _lstData : [${this._lstData.map(paramLogText).join(',')}]`)
     this.setState()
   }
 
@@ -68,7 +69,7 @@ class _AddressPageState extends PageState<AddressPageProps> {
   }
 
   private async _setDefault(row: JsonMap): Promise<void> {
-    printLog(`${this.pageName}._setDefault() => item : ${JSON.stringify(row)}`)
+    printLog(`${this.pageName}._setDefault() => item : ${paramLogText(row)}`)
     const id = rowId(row['id'])
     // A row without a readable id cannot be named to the service.
     if (id === null) return

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../models/root_model'
 import {
   applicationParam,
   gradesOf,
+  isSelected,
   managersTopic,
   preselect,
   rowsOfGrade,
@@ -54,6 +55,13 @@ describe('the choice of a class', () => {
 
   it('takes the mark off a row the back end marked that is not the chosen one', () => {
     const marked = row(3, 1, '托班', 1)
+    expect(tapClass(null, marked)).toBeNull()
+    expect(marked.isselect).toBe(0)
+  })
+
+  it('reads a mark sent as the text "1" as the number, as the cart does', () => {
+    const marked = { ...row(3, 1, '托班'), isselect: '1' }
+    expect(isSelected(marked)).toBe(true)
     expect(tapClass(null, marked)).toBeNull()
     expect(marked.isselect).toBe(0)
   })

@@ -1,6 +1,6 @@
 import { AppArrayHelper } from '../../kit/helpers/app_array_helper'
 import type { JsonMap } from '../../models/root_model'
-import { rowRecordId, rowText } from '../../models/row_values'
+import { rowMarked, rowRecordId, rowText } from '../../models/row_values'
 
 /** A grade of the class list: its code ("gcode" of its rows) and its name ("grade"). */
 export interface GradeItem {
@@ -18,7 +18,7 @@ export function gradesOf(rows: readonly JsonMap[]): GradeItem[] {
 export const rowsOfGrade = (rows: readonly JsonMap[], grade: GradeItem): JsonMap[] =>
   rows.filter((r) => (r['gcode'] ?? null) === grade.id)
 
-export const isSelected = (row: JsonMap): boolean => row['isselect'] === 1
+export const isSelected = (row: JsonMap): boolean => rowMarked(row['isselect'])
 
 /**
  * Marks every row of class `cid` chosen and gives the last of them (null when none is that class). The

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpTransport } from '../../platform/http_client'
 import type { ScriptedPaymentApp } from '../../platform/payment_app'
 import { LoginModel } from '../../models/login_model'
@@ -136,6 +136,14 @@ it('of an unknown bill type has no suffix and loads nothing', async () => {
   await openCashier(1, 5)
   expect(screen.getByText('收银台')).toBeTruthy()
   expect(service.sent).toEqual([])
+})
+
+it("logs the purchase record without its receiver's name, phone and address", async () => {
+  const lines: string[] = []
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))
+  await openCashier(0, 2)
+  expect(lines.some((l) => l.includes('mapParam'))).toBe(true)
+  expect(lines.filter((l) => /王女士|13800138000|世纪大道/.test(l))).toEqual([])
 })
 
 /** Holds the replies of `path` back until the test lets them go, as a slow network would. */

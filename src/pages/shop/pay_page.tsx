@@ -14,6 +14,7 @@ import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { PayMethods, payMethods } from './pay_methods'
 import './shop.css'
+import { paramLogText } from '../../services/http_caller_srv'
 
 export interface PayPageProps {
   /** The bill: a package's id (type 0), a borrowed item's (1), 0 for a cart purchase (2). */
@@ -50,7 +51,7 @@ class _PayPageState extends PageState<PayPageProps> {
   override initState() {
     void this._getData()
     printLog(
-      `${this.pageName}.initState() billtype : ${this.widget.billtype} , mapParam : ${JSON.stringify(this._bill)}`,
+      `${this.pageName}.initState() billtype : ${this.widget.billtype} , mapParam : ${paramLogText(this._bill)}`,
     )
   }
 
@@ -106,7 +107,7 @@ class _PayPageState extends PageState<PayPageProps> {
       this._mapParam = rm.dataobj
       printLog(`${this.pageName}._getData() rm.dataobj : ${JSON.stringify(rm.dataobj)}`)
     }
-    printLog(`${this.pageName}.getData() => : ${JSON.stringify(this._mapParam)}`)
+    printLog(`${this.pageName}.getData() => : ${paramLogText(this._mapParam)}`)
     this._setInfo(0)
   }
 
