@@ -60,9 +60,10 @@ const layerZones = [
 const pageZone = {
   target: './src',
   from: './src/pages/**/*_page.tsx',
-  message: 'Open a page by its route (Nav.toNamed, Nav.page); only pages/routes.ts imports page modules.',
+  message:
+    'Open a page by its route (Nav.toNamed, Nav.page); only pages/routes.ts and its page loaders import page modules.',
 }
-const routeTableAndTests = ['src/pages/routes.ts', 'src/**/*.test.{ts,tsx}']
+const routeTableAndTests = ['src/pages/routes.ts', 'src/pages/page_loaders.ts', 'src/**/*.test.{ts,tsx}']
 
 const importSettings = {
   'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
