@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import { findChromium } from '../e2e/chromium.ts'
 import { median, timeRoads } from './bench_road.mjs'
+import { phone } from './phone.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 9)
 const roadRuns = Number(process.env.BENCH_ROAD_RUNS ?? 7)
@@ -134,12 +135,7 @@ const markPaint = () => {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 async function timePaint(url, seed) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(phone)
   try {
     const page = await context.newPage()
     const painted = new Promise((resolve) => {

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { startStandin } from '../standin/server.ts'
+import { phone } from './phone.mjs'
 
 const serviceEnv = [
   'VITE_SERVICE_HOST',
@@ -72,11 +73,8 @@ export async function timeRoads(browser, runs) {
     await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({
+        ...phone,
         baseURL: `http://${standin.host}:${standin.appPort}/`,
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
       })
       const page = await context.newPage()
       page.setDefaultTimeout(15_000)

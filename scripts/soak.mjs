@@ -24,6 +24,7 @@ import { findChromium } from '../e2e/chromium.ts'
 import globalSetup from '../e2e/global_setup.ts'
 import { startApp } from '../e2e/app_start.ts'
 import { seedToken } from '../standin/seed.ts'
+import { phone } from './phone.mjs'
 
 const rounds = Number(process.env.SOAK_ROUNDS ?? 30)
 const every = 10
@@ -251,13 +252,7 @@ const teardown = await globalSetup()
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 let failed = false
 try {
-  const context = await browser.newContext({
-    baseURL: process.env.QUILLET_APP_URL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext({ ...phone, baseURL: process.env.QUILLET_APP_URL })
   const page = await context.newPage()
   page.setDefaultTimeout(15_000)
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`))
