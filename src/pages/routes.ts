@@ -7,6 +7,7 @@
  */
 import type { ComponentType } from 'react'
 import { lazyPage } from '../platform/lazy_page'
+import { loadOnce } from '../platform/load_once'
 import type { RouteDef, Transition } from '../platform/nav'
 import { MainPage } from './main_page'
 import { MainTabPage } from './main_tab_page'
@@ -22,17 +23,25 @@ const now = <P extends object>(page: ComponentType<P>, transition: Transition = 
   transition,
 })
 
+/**
+ * The loaders, kept once their chunk is in: a page opened after that starts fetching its module in the
+ * same task as the tap. (Each further `import()` of the loaders would wait a task or two, and a
+ * frame, before the page's fetch begins.)
+ */
+let loaders: PageLoaders | null = null
+const loadLoaders = loadOnce(async () => (loaders = (await import('./page_loaders')).pageLoaders))
+
 /** A page whose module loads on its first showing, through the loaders' own chunk. */
 const later = <K extends keyof PageLoaders>(
   name: K,
   transition: Transition = 'slide',
-): RouteDef<LoadedProps<K>> => ({
-  page: lazyPage<LoadedProps<K>>(async () => {
-    const { pageLoaders } = await import('./page_loaders')
-    return (await pageLoaders[name]()) as ComponentType<LoadedProps<K>>
-  }),
-  transition,
-})
+): RouteDef<LoadedProps<K>> => {
+  const load = (from: PageLoaders) => from[name]() as Promise<ComponentType<LoadedProps<K>>>
+  return {
+    page: lazyPage(() => (loaders !== null ? load(loaders) : loadLoaders().then(load))),
+    transition,
+  }
+}
 
 export const routeTable = {
   // The first screen: the intro on a first start, else the shell with its home tab.
