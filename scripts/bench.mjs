@@ -1,26 +1,25 @@
-/* global document, requestAnimationFrame, MutationObserver -- the timing probe runs in the page */
 // `npm run bench`: what the app loads before its first screen, and how fast the shell paints.
 //
 // 1. Builds the release bundle, follows the entry's static imports, and reports raw and gzip bytes of
 //    that first load against the chunks loaded later; fails when mqtt.js (which the push channel
 //    loads when it first connects) or an area's page module (src/pages/<area>/) is part of the first load.
 // 2. Builds a bare antd-mobile page (scripts/bench_bare) the same way, serves both on loopback and
-//    opens each in turn, several times, in Debian's headless Chromium on the phone viewport, timing from
-//    the navigation's start until a frame is drawn with the tab bar. Prints the medians and their ratio.
+//    opens each in turn, several times, in Debian's headless Chromium on the phone viewport with no
+//    inspector attached (scripts/bench_paint.mjs), timing from the navigation's start until a frame is
+//    drawn with the tab bar. Prints the medians and their ratio.
 // 3. Times two roads against the stand-in (scripts/bench_road.mjs): a book tile to its detail page, and
 //    the search box's button to the first results.
 // The figures are for reading, not thresholds: they move with the machine's load.
-import { createServer } from 'node:http'
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { extname, join } from 'node:path'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import react from '@vitejs/plugin-react'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import { findChromium } from '../e2e/chromium.ts'
+import { servePage, startPaintBrowser } from './bench_paint.mjs'
 import { median, timeRoads } from './bench_road.mjs'
-import { phone } from './phone.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 9)
 const roadRuns = Number(process.env.BENCH_ROAD_RUNS ?? 7)
@@ -100,74 +99,19 @@ const bareFirstSize = sum(bareDist, [...firstLoad(bareDist)])
 console.log(`bare antd-mobile page first load: ${kb(bareFirstSize.raw)} (gzip ${kb(bareFirstSize.gzip)})`)
 
 // --- time to the shell's first paint -----------------------------------------------------------------
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-}
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    const file = join(dir, path === '/' ? 'index.html' : path)
-    if (!file.startsWith(dir)) return void res.writeHead(403).end()
-    try {
-      const body = readFileSync(file)
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body)
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
-// Time from the navigation's start until a tab bar is in the page and a frame has been drawn with it,
-// told through the console: the driver injects nothing while the page starts (a `waitForFunction`
-// would run its polling script inside the shell's start, after the bare page had painted).
-const markPaint = () => {
-  new MutationObserver((_, obs) => {
-    if (document.querySelector('[role="tablist"]') === null) return
-    obs.disconnect()
-    requestAnimationFrame(() => console.log(`bench-paint ${performance.now()}`))
-  }).observe(document, { childList: true, subtree: true })
-}
-
+// A returning user's phone: intro seen and consent given, so the shell is the first screen.
+const seed = { 'CapacitorStorage.intro_slide': 'OK', 'CapacitorStorage.private_protect': '1' }
+const appPage = await servePage(join(process.cwd(), appDist), seed)
+const barePage = await servePage(bareDist)
+const paintBrowser = await startPaintBrowser()
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-async function timePaint(url, seed) {
-  const context = await browser.newContext(phone)
-  try {
-    const page = await context.newPage()
-    const painted = new Promise((resolve) => {
-      page.on('console', (msg) => {
-        const m = /^bench-paint (\S+)$/.exec(msg.text())
-        if (m) resolve(Number(m[1]))
-      })
-    })
-    await page.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-    }, seed)
-    await page.addInitScript(markPaint)
-    await page.goto(url)
-    const late = new Promise((_, reject) => setTimeout(() => reject(new Error(`${url}: no tab bar`)), 30_000))
-    return await Promise.race([painted, late])
-  } finally {
-    await context.close()
-  }
-}
-
-const appServer = await serve(join(process.cwd(), appDist))
-const bareServer = await serve(bareDist)
-const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`
 try {
-  // A returning user's phone: intro seen and consent given, so the shell is the first screen.
-  const seed = { 'CapacitorStorage.intro_slide': 'OK', 'CapacitorStorage.private_protect': '1' }
   // Interleaved, so a change in the machine's load falls on both pages alike.
   const appTimes = []
   const bareTimes = []
   for (let i = 0; i < runs; i++) {
-    appTimes.push(await timePaint(urlOf(appServer), seed))
-    bareTimes.push(await timePaint(urlOf(bareServer), {}))
+    appTimes.push(await paintBrowser.timePaint(appPage))
+    bareTimes.push(await paintBrowser.timePaint(barePage))
   }
   const app = median(appTimes)
   const bare = median(bareTimes)
@@ -184,7 +128,8 @@ try {
   console.log(`search button to the first results: ${ms(roads.results)}`)
 } finally {
   await browser.close()
-  appServer.close()
-  bareServer.close()
+  await paintBrowser.close()
+  appPage.close()
+  barePage.close()
   rmSync(bareDist, { recursive: true, force: true })
 }
