@@ -7,23 +7,16 @@ import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { PublicFunc } from '../classes/public_func'
 import type { JsonMap } from '../models/root_model'
 import { lifecycle } from '../platform/app_lifecycle'
-import { registerE2eHook } from '../platform/e2e_hooks'
 import { loadOnce } from '../platform/load_once'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
 import { platformName } from '../platform/runtime'
 import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
-import {
-  AppEvent,
-  eventBus,
-  onAppEvent,
-  type AppEventName,
-  type AppEventOf,
-  type AppEventParams,
-} from '../services/event_bus'
+import { onAppEvent, type AppEventOf } from '../services/event_bus'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
 import type { UpdateDownload } from './main_tab_download'
+import { hasUpdateDownload, updateDownload } from './update_download_link'
 import type { MainTabReactions } from './main_tab_reactions'
 import { printErr, printLog } from '../platform/app_log'
 
@@ -31,11 +24,6 @@ import { printErr, printLog } from '../platform/app_log'
 function loadSearchWords(): void {
   void import('../publics/public_data').then(({ PublicData }) => PublicData.getFindSearchData())
 }
-
-/** The update download's code, fetched with the first package offer taken: only Android ever has one. */
-const loadDownloadCode = loadOnce(() => import('./main_tab_download'))
-/** Whether the process has an update download: a shell built later (after a sign-out) shows it too. */
-let downloadLoaded = false
 
 /** The doubled back press that leaves the app: at most this many ms apart. */
 const exitPressWindowMs = 2000
@@ -98,12 +86,6 @@ export class MainTabPageState extends PageState {
     printLog(`${this.pageName}.initState() ...`)
     this._buildTabs()
     this._appEventListen()
-    // The e2e build lets the tests raise the events whose pages are not part of the shell.
-    registerE2eHook('bus', {
-      // A spec hands its payload as JSON, in the shape the event's own sender gives it.
-      fire: <N extends AppEventName>(sender: string, event: N, param?: AppEventParams[N]) =>
-        eventBus.fire(new AppEvent(sender, event, null, param ?? null)),
-    })
     if (GlobalVar.userInfo !== null) void startPushChannel()
     this.own(LocalNotificationHelper.configSubject(() => this._openAboutPage()))
     if (LaunchVar.readProtect === 0) {
@@ -117,7 +99,7 @@ export class MainTabPageState extends PageState {
     }
     void LocalStorageBO.getHistorySearch()
     loadSearchWords()
-    if (downloadLoaded) this._followDownload().catch(() => {})
+    if (hasUpdateDownload()) this._followDownload().catch(() => {})
   }
 
   /** The back key never closes the shell: a second press within the window leaves the app. */
@@ -269,8 +251,7 @@ export class MainTabPageState extends PageState {
 
   /** Shows the process's update download in this shell, redrawn with it for as long as the shell lives. */
   private async _followDownload(): Promise<UpdateDownload> {
-    const download = (await loadDownloadCode()).UpdateDownload.shared()
-    downloadLoaded = true
+    const download = await updateDownload()
     if (this.mounted && this._download !== download) {
       this._download = download
       this.own(download.onChange(() => this.setState()))

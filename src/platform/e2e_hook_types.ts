@@ -6,7 +6,7 @@
 export interface QuilletE2eHooks {
   /** The app's state and the bus events it fired. */
   app: AppProbe
-  /** Raises an app event as the pages outside the shell would; there once the shell has shown. */
+  /** Raises an app event as the pages outside the shell would. */
   bus: { fire(sender: string, event: string, param?: Record<string, unknown>): void }
   /** Runs the version check as on Android, the only platform that is offered update packages. */
   update: {

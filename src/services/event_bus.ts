@@ -1,5 +1,6 @@
 import type { JsonMap } from '../models/root_model'
 import { printErr } from '../platform/app_log'
+import { registerE2eHook } from '../platform/e2e_hooks'
 
 /**
  * Every event the app's pages and services tell each other, with what it carries in `param`: null for
@@ -101,6 +102,13 @@ class EventBus {
 }
 
 export const eventBus = new EventBus()
+
+// The e2e build lets the tests raise the events whose pages are not part of the shell; a spec hands
+// its payload as JSON, in the shape the event's own sender gives it.
+registerE2eHook('bus', {
+  fire: <N extends AppEventName>(sender: string, event: N, param?: AppEventParams[N]) =>
+    eventBus.fire(new AppEvent(sender, event, null, param ?? null)),
+})
 
 /**
  * Listens to the named app events (or all of them) and gives the unsubscribe, for a page to hand to
