@@ -83,6 +83,7 @@ export class PageNumberList extends PagedListBase {
     printLog(`${op} param : ${JSON.stringify({ pageno })}`)
     const rm = await this._fetch(pageno, this._log.op)
     if (rm === null) return
+    this._setFailed(rm.code !== 0)
     if (rm.code !== 0) {
       printErr(`${op} err : ${rm.message}`)
       this._lstData = []
@@ -181,6 +182,7 @@ export class PagingRecordList extends PagedListBase {
     const rm = await this._fetch(pageno, '_getData')
     if (rm === null) return
     const failure = rm.code !== 0 ? rm.message : this._readPaging(rm.dataobj)
+    this._setFailed(failure !== null)
     if (failure !== null) {
       printErr(`${op} err : ${failure}`)
       this._lstData = []

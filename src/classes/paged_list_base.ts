@@ -14,8 +14,10 @@ export interface PagedList {
   readonly usesPullDown: boolean
   /** Pull-down is offered: the page uses it and the lock is open. */
   readonly canRefresh: boolean
-  /** Load-more is offered: the page uses it and pages remain. */
+  /** Load-more is offered: the page uses it and pages remain, or the last load failed (a retry). */
   readonly canLoadMore: boolean
+  /** The last load failed: the footer says so, and the next pull-up asks again. */
+  readonly failed: boolean
   onRefresh(): Promise<void>
   onLoading(): Promise<void>
 }
@@ -48,6 +50,7 @@ export abstract class PagedListBase implements PagedList, OwnedList {
   usesPullUp: boolean
 
   protected _lstData: JsonMap[] = []
+  private _failed = false
   private readonly _request: (pageno: number) => Promise<HttpRetModel>
   private readonly _redrawPage: () => void
   private readonly _latest = new LatestReply()
@@ -75,7 +78,13 @@ export abstract class PagedListBase implements PagedList, OwnedList {
   }
 
   get canLoadMore(): boolean {
-    return this.usesPullUp && !this._disposed && this._pagesRemain()
+    // After a failure the counters may say no page remains (no total came yet), but the user is told
+    // to pull again, so the pull-up asks for the failed page.
+    return this.usesPullUp && !this._disposed && (this._failed || this._pagesRemain())
+  }
+
+  get failed(): boolean {
+    return this._failed
   }
 
   /** Loads: 0 restarts from the first page, 1 (the default) asks for the next one. */
@@ -110,6 +119,7 @@ export abstract class PagedListBase implements PagedList, OwnedList {
   forget(): void {
     this._latest.drop()
     this._lstData = []
+    this._failed = false
     this._resetCounters()
   }
 
@@ -130,6 +140,11 @@ export abstract class PagedListBase implements PagedList, OwnedList {
     const merged = this._lstData.slice()
     PublicFunc.mergeListData(rows, merged)
     this._lstData = merged
+  }
+
+  /** Whether the reply just applied failed: the footer shows it until a reply succeeds. */
+  protected _setFailed(failed: boolean): void {
+    this._failed = failed
   }
 
   protected _redraw(): void {

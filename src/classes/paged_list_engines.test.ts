@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { AppEvent, eventBus } from '../services/event_bus'
 import {
   expectCase,
+  failed,
   numberList,
   numberPage,
   pagesShown,
@@ -24,7 +25,7 @@ const engines = [
 ]
 
 describe.each(engines)('$engine loading, pull-down and replies', ({ make, page }) => {
-  it.each<Omit<Case, 'script'> & { script: (number | 'held 2')[] }>([
+  it.each<Omit<Case, 'script'> & { script: (number | 'held 2' | 'fails' | 'throws')[] }>([
     {
       name: 'a pull-down waits 300 ms, then restarts from page 1 and closes the lock',
       script: [1, 2, 1],
@@ -69,9 +70,67 @@ describe.each(engines)('$engine loading, pull-down and replies', ({ make, page }
       more: true,
       refresh: false,
     },
+    {
+      name: 'a failed first page tells so, and a pull-up asks it again though no total came yet',
+      script: ['fails', 1],
+      steps: ['load', 'up'],
+      asked: [1, 1],
+      shown: '1×10',
+      more: true,
+      failed: false,
+    },
+    {
+      name: 'a failed first page stays told, and a pull-up stays offered, until a reply succeeds',
+      script: ['fails', 'throws'],
+      steps: ['load', 'up'],
+      asked: [1, 1],
+      shown: '',
+      more: true,
+      failed: true,
+    },
+    {
+      name: 'a failed pull-up tells so, and the next pull-up asks the failed page again',
+      script: [1, 'fails', 2],
+      steps: ['load', 'up', 'up'],
+      asked: [1, 2, 2],
+      shown: '2×10',
+      more: true,
+      failed: false,
+    },
+    {
+      name: 'a pull-down that succeeds after a failure ends the failed state',
+      script: ['fails', 1],
+      steps: ['load', 'down'],
+      asked: [1, 1],
+      shown: '1×10',
+      more: true,
+      failed: false,
+    },
+    {
+      name: 'a failed list offers no pull-up once disposed',
+      script: ['fails'],
+      steps: ['load', 'dispose', 'up'],
+      asked: [1],
+      shown: '',
+      more: false,
+      failed: true,
+    },
   ])('$name', async (c) => {
-    const script = c.script.map((n): Scripted => (n === 'held 2' ? { hold: page(2) } : page(n)))
+    const script = c.script.map((n): Scripted => {
+      if (n === 'held 2') return { hold: page(2) }
+      if (n === 'fails') return failed()
+      if (n === 'throws') return new TypeError('Failed to fetch')
+      return page(n)
+    })
     await expectCase(make(script), { ...c, script })
+  })
+
+  it('forgets a failure with the rows at a logout', async () => {
+    const driver = make([failed()])
+    await driver.run(['load'])
+    expect(driver.list.failed).toBe(true)
+    await driver.run(['forget'])
+    expect(driver.list.failed).toBe(false)
   })
 
   it('redraws once the lock reopens, so pull-down is offered again', async () => {

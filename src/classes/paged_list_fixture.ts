@@ -175,6 +175,8 @@ export interface Case {
   shown: string
   more: boolean
   refresh?: boolean
+  /** Whether the list tells of a failed last load. */
+  failed?: boolean
 }
 
 export function numberList(script: Scripted[]): ListDriver {
@@ -201,6 +203,7 @@ export async function expectCase(driver: ListDriver, c: Case): Promise<void> {
   expect(pagesShown(driver.list.rows)).toBe(c.shown)
   expect(driver.list.canLoadMore).toBe(c.more)
   if (c.refresh !== undefined) expect(driver.list.canRefresh).toBe(c.refresh)
+  if (c.failed !== undefined) expect(driver.list.failed).toBe(c.failed)
   expect(driver.handlersSettled).toBe(true)
   expect(driver.redrawsAfterDispose).toBe(0)
 }

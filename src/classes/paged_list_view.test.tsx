@@ -82,6 +82,17 @@ describe('the paged list view', () => {
     expect(screen.getByTestId('load-more-footer').dataset.mode).toBe('noMore')
   })
 
+  it('tells of a failed load in the footer until a reload succeeds', async () => {
+    const failure = HttpRetModel.getCustomErrObj(-1, 'Failed to fetch')
+    await showList([failure, reply(['小王子'], 1)])
+    expect(screen.getByTestId('load-more-footer').dataset.mode).toBe('failed')
+    expect(screen.getByText('加载失败，请重试!')).toBeTruthy()
+    act(() => screen.getByRole('button', { name: '下拉' }).click())
+    await act(() => vi.advanceTimersByTimeAsync(300))
+    expect(screen.getByText('小王子')).toBeTruthy()
+    expect(screen.getByTestId('load-more-footer').dataset.mode).toBe('noMore')
+  })
+
   it('a pull-down restarts the engine after 300 ms, and pull-down pauses until the lock opens', async () => {
     const { load } = await showList([reply(['小王子'], 1), reply(['草房子'], 1)])
     act(() => screen.getByRole('button', { name: '下拉' }).click())

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { AppWidgets } from '../kit/widgets/app_widgets'
 import type { JsonMap } from '../models/root_model'
-import { PullRefreshList } from './app_pull_refresh'
+import { PullRefreshList, type PullRefreshListProps } from './app_pull_refresh'
 import type { PagedList } from './paged_list_base'
 
 export interface PagedListViewProps {
@@ -19,13 +19,13 @@ export interface PagedListViewProps {
 
 /**
  * The one view of a paged list: its rows under the pull-to-refresh control, with pull-down while the
- * lock is open and load-more while the engine has pages left.
+ * lock is open and load-more while the engine has pages left or its last load failed.
  */
 export function PagedListView(props: PagedListViewProps): ReactNode {
   const { list } = props
   return (
     <PullRefreshList
-      mode={list.canLoadMore ? 'idle' : 'noMore'}
+      mode={footerMode(list)}
       onRefresh={list.usesPullDown ? () => list.onRefresh() : undefined}
       refreshDisabled={!list.canRefresh}
       onLoadMore={list.canLoadMore ? () => list.onLoading() : undefined}
@@ -34,6 +34,15 @@ export function PagedListView(props: PagedListViewProps): ReactNode {
       {rowsOrEmpty(props)}
     </PullRefreshList>
   )
+}
+
+/**
+ * A failed load empties the rows, so without its own footer state the list would read as "no books"
+ * and give no hint that a pull-up tries again.
+ */
+function footerMode(list: PagedList): PullRefreshListProps['mode'] {
+  if (list.failed) return 'failed'
+  return list.canLoadMore ? 'idle' : 'noMore'
 }
 
 function rowsOrEmpty(props: PagedListViewProps): ReactNode {

@@ -76,6 +76,27 @@ describe('the bookshelf rows', () => {
     expect(shelf.counts).toEqual({ overdue: 0, compensate: 0 })
   })
 
+  it('tell of a failed load and offer a pull-up that loads again, until a reply succeeds or a logout', async () => {
+    const { shelf, load, answer } = heldShelf()
+    expect(shelf.canLoadMore).toBe(false)
+    void shelf.load()
+    await answer(0, HttpRetModel.getCustomErrObj(-1, 'Failed to fetch'))
+    expect([shelf.failed, shelf.canLoadMore]).toEqual([true, true])
+    const retry = shelf.onLoading()
+    await answer(1, shelfReply(mine))
+    await retry
+    expect([load.mock.calls.length, shelf.loaded.length, shelf.failed, shelf.canLoadMore]).toEqual([
+      2,
+      3,
+      false,
+      false,
+    ])
+    void shelf.load()
+    await answer(2, HttpRetModel.getCustomErrObj(1, '服务器忙'))
+    shelf.forget()
+    expect([shelf.failed, shelf.canLoadMore]).toEqual([false, false])
+  })
+
   it('keep the filter through reloads, also when it keeps no copy any more', async () => {
     const { shelf, answer, redraw } = heldShelf()
     void shelf.load()

@@ -24,11 +24,10 @@ export interface RentShelfOptions {
  */
 export class RentShelf implements PagedList {
   readonly usesPullDown = true
-  /** The shelf has no further pages. */
-  readonly canLoadMore = false
   readonly lock: RefreshLock
 
   private _lstData: JsonMap[] = []
+  private _failed = false
   private _filter: ShelfFilter = 0
   private readonly _latest = new LatestReply()
   private _disposed = false
@@ -67,6 +66,15 @@ export class RentShelf implements PagedList {
     return this.lock.open
   }
 
+  get failed(): boolean {
+    return this._failed
+  }
+
+  /** The shelf has no further pages: a pull-up only loads again after a failed load. */
+  get canLoadMore(): boolean {
+    return this._failed && !this._disposed
+  }
+
   /** Chooses a filter; the one chosen already changes nothing. It lasts through reloads. */
   setFilter(filter: ShelfFilter): void {
     if (filter === this._filter) return
@@ -83,6 +91,7 @@ export class RentShelf implements PagedList {
         printLog(`${this.pageName}._getData() drops a reply overtaken by a newer load or a logout`)
       return
     }
+    this._failed = rm.code !== 0
     if (rm.code !== 0) {
       printErr(`${this.pageName}._getData() rm.message : ${rm.message}`)
       this._lstData = []
@@ -99,8 +108,8 @@ export class RentShelf implements PagedList {
     await this.lock.pull(() => this.load())
   }
 
-  onLoading(): Promise<void> {
-    return Promise.resolve()
+  async onLoading(): Promise<void> {
+    if (this.canLoadMore) await this.load()
   }
 
   /** Takes off the copy of borrowing record `id` (its compensation was paid). */
@@ -114,6 +123,7 @@ export class RentShelf implements PagedList {
   forget(): void {
     this._latest.drop()
     this._lstData = []
+    this._failed = false
   }
 
   dispose(): void {
