@@ -74,6 +74,23 @@ describe('getVersion', () => {
     expect(ApkHelper.mapVerInfo).toEqual({ VersionName: 1.3, VersionCode: 13 })
   })
 
+  it('reads the rows it can beside rows whose "Name" or "Value" is a map, one with a "toString" key', async () => {
+    const odd = { toString: 'x' }
+    getData.mockResolvedValue(
+      new HttpRetModel(0, new Date(), '', {
+        data: [
+          { Name: odd, Value: 1 },
+          { Name: ['VersionName'], Value: 2 },
+          { Name: 'VersionName', Value: '1.1.0' },
+          { Name: 'VersionCode', Value: odd },
+        ],
+      }),
+    )
+    await ApkHelper.getVersion(2)
+    expect(ApkHelper.mapVerInfo).toMatchObject({ VersionName: '1.1.0', VersionCode: odd })
+    expect(ApkHelper.isUpdate).toBe(true)
+  })
+
   it.each([
     ['the same name and build number', { VersionName: '1.1.0', VersionCode: '11' }],
     ['numbers that read as the same texts', { VersionName: '1.1.0', VersionCode: 11 }],

@@ -1,3 +1,4 @@
+import { rowText, rowTextOrNull } from '../models/row_values'
 import { device, type PackageInfo } from '../platform/device_info'
 import { downloadFileName } from '../platform/downloader'
 import { GlobalVar } from '../publics/global_var'
@@ -57,11 +58,12 @@ export class ApkHelper {
     ApkHelper._lstUpdateData = mapRows(rm.data)
     if (ApkHelper._lstUpdateData.length === 0) return
     const info: Record<string, unknown> = {}
-    for (const row of ApkHelper._lstUpdateData) info[String(row.Name ?? null)] = row.Value ?? null
+    for (const row of ApkHelper._lstUpdateData) info[rowText(row.Name)] = row.Value ?? null
     ApkHelper.mapVerInfo = info
     printLog(`${mpn}.getVersion() => mapVerInfo : ${JSON.stringify(info)}`)
     const same =
-      textOf(info.VersionName) === ApkHelper.version && textOf(info.VersionCode) === ApkHelper.buildNumber
+      rowTextOrNull(info.VersionName) === ApkHelper.version &&
+      rowTextOrNull(info.VersionCode) === ApkHelper.buildNumber
     if (same) {
       ApkHelper.isUpdate = false
       if (ot === 1) void ApkHelper._showNoUpdate()
@@ -70,9 +72,9 @@ export class ApkHelper {
     ApkHelper.isUpdate = true
     // The offer stands on its version alone. The shell's download refuses an address it cannot fetch
     // safely (not https, no file name) and tells the user then, when "立即升级" is tapped.
-    const url = textOf(info.DownloadUrl) ?? ''
+    const url = rowText(info.DownloadUrl)
     if (downloadFileName(url) === null) printErr(`${mpn}.getVersion() => the package address will be refused`)
-    const notes = textOf(info.ModifyContent) ?? ''
+    const notes = rowText(info.ModifyContent)
     if (ot === 1) void ApkHelper._showUpdate(notes, url)
     else setTimeout(() => void ApkHelper._showUpdate(notes, url), 100)
   }
@@ -132,10 +134,4 @@ async function loadService() {
 async function loadDialogs() {
   const [dialogs, models] = await Promise.all([import('./app_dialog'), import('./dialog_models')])
   return { ...dialogs, ...models }
-}
-
-/** A row value written as text, as the back end's numbers and texts compare; null when missing. */
-function textOf(v: unknown): string | null {
-  if (v === null || v === undefined) return null
-  return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }

@@ -10,19 +10,26 @@ import {
   rowNumber,
   rowPicture,
   rowText,
+  rowTextOrNull,
 } from './row_values'
 
 describe('the values of a reply row', () => {
   it.each([
-    ['小熊忙忙', '小熊忙忙'],
-    [12, '12'],
-    [false, 'false'],
-    [null, ''],
-    [undefined, ''],
-    [['a'], '["a"]'],
-  ])('write %j as "%s", never "undefined" or "null"', (v, text) => {
-    expect(rowText(v)).toBe(text)
-  })
+    ['小熊忙忙', '小熊忙忙', '小熊忙忙'],
+    [12, '12', '12'],
+    [false, 'false', 'false'],
+    ['', '', ''],
+    [null, '', null],
+    [undefined, '', null],
+    [['a'], '["a"]', '["a"]'],
+    [{ toString: 'x' }, '{"toString":"x"}', '{"toString":"x"}'],
+  ])(
+    'write %j as "%s", never "undefined" or "null", and as %j where none is told apart',
+    (v, text, orNull) => {
+      expect(rowText(v)).toBe(text)
+      expect(rowTextOrNull(v)).toBe(orNull)
+    },
+  )
 
   it.each([
     [29.8, 29.8],

@@ -11,6 +11,11 @@ export function rowText(v: unknown): string {
   return JSON.stringify(v)
 }
 
+/** A value of a reply row as text (`rowText`), or null when the row holds none. */
+export function rowTextOrNull(v: unknown): string | null {
+  return v === undefined || v === null ? null : rowText(v)
+}
+
 /** A number of a reply row, given as a number or as the text of one; null for anything else. */
 export function rowNumber(v: unknown): number | null {
   const n = typeof v === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : v

@@ -1,7 +1,7 @@
 import { LocationFill } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
-import { rowText } from '../../models/row_values'
+import { rowText, rowTextOrNull } from '../../models/row_values'
 
 /**
  * One delivery address: a tap anywhere chooses it, the pin at its end makes it the default. `place` is
@@ -16,7 +16,7 @@ export function AddressCard(props: {
   onSetDefault: () => void
 }): ReactNode {
   const { row } = props
-  const phone = textOrNull(row['phoneno'])
+  const phone = rowTextOrNull(row['phoneno'])
   return (
     <div
       className="address-card"
@@ -30,7 +30,7 @@ export function AddressCard(props: {
           <b>{rowText(row['name'])}</b>
           {phone === null ? null : <span className="address-grey">{`    ${phone}`}</span>}
         </div>
-        <div className="address-text">{textOrNull(row['address']) ?? '---'}</div>
+        <div className="address-text">{rowTextOrNull(row['address']) ?? '---'}</div>
       </div>
       <button
         type="button"
@@ -46,9 +46,4 @@ export function AddressCard(props: {
       </button>
     </div>
   )
-}
-
-/** A row's text, or null when the row has no such value. */
-function textOrNull(v: unknown): string | null {
-  return v === undefined || v === null ? null : rowText(v)
 }

@@ -6,6 +6,7 @@ import { AppDiaglogHelper as KitDialogs } from '../../kit/helpers/app_dialog_hel
 import { openSingleEditorPage } from '../../kit/pages/single_editor_page'
 import { refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
+import { rowLabel } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
@@ -52,17 +53,16 @@ class _MyDataPageState extends PageState {
     return GlobalVar.userInfo === null ? '' : GlobalVar.userInfo[key]
   }
 
-  /** The text editor: saved only when the text differs from the value (a missing value always does). */
+  /**
+   * The text editor, opened on the value as the row shows it: saved only when the text differs from it
+   * (a missing value always does).
+   */
   private async _todo(row: ProfileRow): Promise<void> {
     const record = GlobalVar.userInfo
-    const value = this._getValue(row.name)
-    const ret = await openSingleEditorPage({
-      title: `修改 ${row.caption}`,
-      hint: '',
-      value: textOrNull(value),
-    })
+    const shown = rowLabel(this._getValue(row.name))
+    const ret = await openSingleEditorPage({ title: `修改 ${row.caption}`, hint: '', value: shown })
     printLog(`${this.pageName}._todo() => ret : ${secretRows.has(row.name) && ret !== null ? '***' : ret}`)
-    if (ret === null || (value !== undefined && value !== null && ret === String(value))) return
+    if (ret === null || ret === shown) return
     await this._saveData(record, row.name, ret)
   }
 
@@ -112,13 +112,10 @@ class _MyDataPageState extends PageState {
   }
 
   private _getRowUI(row: ProfileRow): ReactNode {
-    const text = textOrNull(this._getValue(row.name)) ?? ''
+    const text = rowLabel(this._getValue(row.name)) ?? ''
     const onTap = () =>
       void this._taps.run(row.name, () => (row.name === 'sex' ? this._setSex() : this._todo(row)))
     if (row.tall) return <ProfileTallLine caption={row.caption} value={text} onTap={onTap} />
     return <ProfileLine caption={row.caption} value={text} onTap={onTap} />
   }
 }
-
-const textOrNull = (value: unknown): string | null =>
-  value === undefined || value === null ? null : String(value)

@@ -47,6 +47,22 @@ describe('the counters of "Client/MyStatData"', () => {
     expect(orders[0]!.count).toBe(6)
   })
 
+  it('count the rows beside rows whose "item" is a map, a list or true, and match none of those', () => {
+    const orders = initialOrders()
+    applyStatRows(
+      [
+        { item: { toString: 'x' }, cnt: 9 },
+        { item: 'wpay', cnt: 2 },
+        { item: { toString: 'wsend', valueOf: 'wsend' }, cnt: 4 },
+        { item: ['wreceive'], cnt: 6 },
+        { item: true, cnt: 8 },
+        { item: 'finish', cnt: '5' },
+      ],
+      [...orders, { name: '', caption: 'x', count: 0 }],
+    )
+    expect(counts(orders)).toEqual({ wpay: 2, wsend: 0, wreceive: 0, retchange: 0, finish: '5' })
+  })
+
   it('match an item given as a number by its text', () => {
     const items = [{ name: '12', caption: 'x', count: 0 }]
     applyStatRows([{ item: 12, cnt: 1 }], items)

@@ -56,16 +56,18 @@ export function initialChips(): ChipItem[] {
 
 /**
  * Puts each row's "cnt" into every counter and chip whose name equals the row's "item" as text. Rows
- * naming nothing are ignored and items no row names keep their count. A "cnt" that is neither a number
- * nor a text is no count (a badge would read "null"): its item keeps the count it had.
+ * naming nothing (an "item" that is no text or number included) are ignored and items no row names keep
+ * their count. A "cnt" that is neither a number nor a text is no count (a badge would read "null"): its
+ * item keeps the count it had.
  */
 export function applyStatRows(rows: readonly unknown[], items: readonly CountItem[]): void {
   for (const row of rows) {
     if (typeof row !== 'object' || row === null) continue
     const { item, cnt } = row as JsonMap
-    if (item === undefined || item === null) continue
+    const name = rowLabel(item)
+    if (name === null || name === '') continue
     if (typeof cnt !== 'number' && typeof cnt !== 'string') continue
-    for (const it of items) if (it.name === String(item)) it.count = cnt
+    for (const it of items) if (it.name === name) it.count = cnt
   }
 }
 
@@ -93,21 +95,21 @@ export interface HeaderImages {
   backImageFile: string
 }
 
-/** A text or number of the record as it is; the placeholder when it holds none, "" for anything else. */
-const textOr = (value: unknown, placeholder: string): string => rowLabel(value) ?? placeholder
-
-/** The header's texts: the user's where the record holds them, else the placeholders. */
+/**
+ * The header's texts: the user's where the record holds them (a text or number as it is, anything else
+ * as ""), else the placeholders.
+ */
 export function headerTexts(user: JsonMap | null): HeaderTexts {
   return {
-    userName: textOr(user?.name, '用户名称'),
-    className: textOr(user?.classname, '班级'),
-    school: textOr(user?.school, '幼儿园'),
-    sign: textOr(user?.sign, '我的个性签名'),
+    userName: rowLabel(user?.name) ?? '用户名称',
+    className: rowLabel(user?.classname) ?? '班级',
+    school: rowLabel(user?.school) ?? '幼儿园',
+    sign: rowLabel(user?.sign) ?? '我的个性签名',
   }
 }
 
 /** A picture name from the record, trimmed; "" for none, or for a value that is no text or number. */
-const pictureName = (value: unknown): string => textOr(value, '').trim()
+const pictureName = (value: unknown): string => (rowLabel(value) ?? '').trim()
 
 /**
  * The header's pictures. A background of the user's own also puts the avatar circle on the picture
@@ -138,6 +140,6 @@ export function headerImages(user: JsonMap | null): HeaderImages {
  * are kept.
  */
 export function uploadStem(prefix: 'Avatar_' | 'mybg_', loginid: unknown, nowMs: string): string {
-  const account = textOr(loginid, '').replace(/[^A-Za-z0-9_-]/g, '')
+  const account = (rowLabel(loginid) ?? '').replace(/[^A-Za-z0-9_-]/g, '')
   return `${prefix}${account}_${nowMs}`
 }
