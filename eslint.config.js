@@ -56,6 +56,14 @@ const layerZones = [
   },
 ]
 
+/** The stand-in plays the back end; only the unit tests take its reply rows, to script their replies. */
+const standinZone = {
+  target: './src',
+  from: './standin',
+  message:
+    'The app reaches the back end through HttpCallerSrv, never the stand-in; unit tests may build replies with standin/rows/.',
+}
+
 /** A page module is reached through the route table only: callers name a route. */
 const pageZone = {
   target: './src',
@@ -63,7 +71,7 @@ const pageZone = {
   message:
     'Open a page by its route (Nav.toNamed, Nav.page); only pages/routes.ts and its page loaders import page modules.',
 }
-const routeTableAndTests = ['src/pages/routes.ts', 'src/pages/page_loaders.ts', 'src/**/*.test.{ts,tsx}']
+const routeTable = ['src/pages/routes.ts', 'src/pages/page_loaders.ts']
 
 const importSettings = {
   'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -115,11 +123,15 @@ export default tseslint.config(
     settings: importSettings,
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, pageZone] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, pageZone, standinZone] }],
     },
   },
   {
-    files: routeTableAndTests,
+    files: routeTable,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, standinZone] }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {

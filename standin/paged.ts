@@ -1,4 +1,4 @@
-import type { JsonMap } from './routes/types.ts'
+import { pageNumbers, pageRecord, type JsonMap } from './rows/build.ts'
 
 /**
  * How the app reads a paged reply. 'pageNumber': the page count on the envelope itself and the total in
@@ -33,8 +33,8 @@ export function paged<T>(
   const pagecount = Math.ceil(totalcount / pagesize)
   const data = rows.slice((pageno - 1) * pagesize, pageno * pagesize)
   if (reading === 'record') {
-    return { dataobj: { pageno, pagecount, pagesize, reccount: data.length, totalcount }, data }
+    return { dataobj: pageRecord({ pageno, pagecount, pagesize, reccount: data.length, totalcount }), data }
   }
-  const numbers = { pageno, pagecount, pagesize, totalcount }
+  const numbers = pageNumbers({ pageno, pagecount, pagesize, totalcount })
   return { ...numbers, dataobj: { ...numbers }, data }
 }

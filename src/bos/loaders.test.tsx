@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, refusal } from '../../standin/rows/build'
+import { advertRow, categoryRow, namedRow } from '../../standin/rows/catalogue'
+import { codeTarget } from '../../standin/rows/reactions'
 import { AppToast } from '../classes/app_toast'
 import { NewsModel } from '../models/news_model'
 import { queryOf, scriptTransport, sentPaths, type ScriptedReplies } from '../services/scripted_transport'
@@ -28,10 +31,11 @@ afterEach(() => {
 })
 
 describe('the plain list loader', () => {
+  const countries = [namedRow({ id: 1, name: '中国' }), namedRow({ id: 2, name: '英国' })]
   it.each([
-    [{ code: 0, data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
-    [{ code: 0 }, []],
-    [{ code: 5, message: '出错了' }, []],
+    [envelope({ data: countries }), countries],
+    [envelope(), []],
+    [refusal('出错了', 5), []],
     ['not json', []],
   ])('for the reply %j gives %j', async (reply, rows) => {
     answer({ 'Country/SList': reply })
@@ -41,15 +45,16 @@ describe('the plain list loader', () => {
 
 describe('the code lookup', () => {
   it('gives the found object with code 0', async () => {
-    answer({ 'QRCode/Query': { code: 0, dataobj: { tn: 'school', id: 21, tpid: 'u9' } } })
-    expect(await QueryBO.queryQRCode('S21')).toEqual({ tn: 'school', id: 21, tpid: 'u9' })
+    const found = codeTarget({ tn: 'school', id: 21, tpid: 'u9' })
+    answer({ 'QRCode/Query': envelope({ dataobj: found }) })
+    expect(await QueryBO.queryQRCode('S21')).toEqual(found)
     expect(QueryBO.code).toBe(0)
     expect(queryOf(sent[0]!)).toBe('qs=S21')
   })
 
   it.each([
-    [{ code: 1, message: '无效的二维码！' }, ['无效的二维码！']],
-    [{ code: 0 }, []],
+    [refusal('无效的二维码！'), ['无效的二维码！']],
+    [envelope(), []],
   ])('for %j gives none with code 1, toasting %j', async (reply, toasts) => {
     const toast = vi.spyOn(AppToast, 'showToast').mockImplementation(() => {})
     answer({ 'QRCode/Query': reply })
@@ -62,13 +67,12 @@ describe('the code lookup', () => {
 describe('the adverts', () => {
   it('keep the rows of a success as models, and keep them over a later failure', async () => {
     answer({
-      'Home/Advert': {
-        code: 0,
+      'Home/Advert': envelope({
         data: [
-          { id: 1, mainpic: 'a.png' },
-          { id: 2, mainpic: 'b.png' },
+          advertRow({ id: 1, mainpic: 'a.png', ntype: undefined }),
+          advertRow({ id: 2, mainpic: 'b.png', ntype: undefined }),
         ],
-      },
+      }),
     })
     await AdvertBO.getData()
     expect(AdvertBO.code).toBe(0)
@@ -76,7 +80,7 @@ describe('the adverts', () => {
       [true, 'a.png', 9],
       [true, 'b.png', 9],
     ])
-    answer({ 'Home/Advert': { code: 3, message: 'busy' } })
+    answer({ 'Home/Advert': refusal('busy', 3) })
     await AdvertBO.getData()
     expect(AdvertBO.code).toBe(3)
     expect(AdvertBO.lstData).toHaveLength(2)
@@ -84,7 +88,7 @@ describe('the adverts', () => {
 
   it('fail as a whole when a row has a member of the wrong kind', async () => {
     AdvertBO.lstData = null
-    answer({ 'Home/Advert': { code: 0, data: [{ id: 'one' }] } })
+    answer({ 'Home/Advert': envelope({ data: [advertRow({ id: 'one' })] }) })
     await AdvertBO.getData()
     expect(AdvertBO.code).toBe(102)
     expect(AdvertBO.lstData).toBeNull()
@@ -100,8 +104,8 @@ describe('the SMS code', () => {
   })
 
   it.each([
-    [{ code: 0 }, 'OK', 0],
-    [{ code: 4, message: '发送太频繁' }, '发送太频繁', 4],
+    [envelope(), 'OK', 0],
+    [refusal('发送太频繁', 4), '发送太频繁', 4],
   ])('for 11 characters posts the number and answers %j with %j', async (reply, result, code) => {
     answer({ 'VCode/SMS': reply })
     expect(await VCodeBO.sendCode('13800138000')).toBe(result)
@@ -121,13 +125,14 @@ describe('the search words and categories', () => {
     GlobalVar.loginInfo = null
   })
 
+  const category = categoryRow({ id: 1 })
   it.each([
-    [{ code: 0, id: '小熊,恐龙', data: [{ id: 1 }] }, ['小熊', '恐龙'], [{ id: 1 }]],
-    [{ code: 0, data: [] }, [], []],
-    [{ code: 0, id: 0 }, [], [{ id: 9 }]],
-    [{ code: 0, id: '  ' }, [], [{ id: 9 }]],
-    [{ code: 0, id: '小熊,, ,恐龙,' }, ['小熊', '恐龙'], [{ id: 9 }]],
-    [{ code: 1, message: '未登录' }, ['旧'], [{ id: 9 }]],
+    [envelope({ id: '小熊,恐龙', data: [category] }), ['小熊', '恐龙'], [category]],
+    [envelope({ data: [] }), [], []],
+    [envelope({ id: 0 }), [], [{ id: 9 }]],
+    [envelope({ id: '  ' }), [], [{ id: 9 }]],
+    [envelope({ id: '小熊,, ,恐龙,' }), ['小熊', '恐龙'], [{ id: 9 }]],
+    [refusal('未登录'), ['旧'], [{ id: 9 }]],
   ])('for %j become %j and %j', async (reply, words, categories) => {
     answer({ 'Searcher/ClassData': reply })
     await PublicData.getFindSearchData()
@@ -152,10 +157,11 @@ describe('the filter dictionaries', () => {
     answer({ 'Country/SList': { code: 9 } })
     await PublicData.getCountry()
     expect(PublicData.lstCountry).toEqual([])
-    answer({ 'Country/SList': { code: 0, data: [{ id: 1, name: '中国' }] } })
+    const china = namedRow({ id: 1, name: '中国' })
+    answer({ 'Country/SList': envelope({ data: [china] }) })
     await PublicData.getCountry()
     await PublicData.getCountry()
     expect(sentPaths(sent)).toEqual(['Country/SList'])
-    expect(PublicData.lstCountry).toEqual([{ id: 1, name: '中国' }])
+    expect(PublicData.lstCountry).toEqual([china])
   })
 })

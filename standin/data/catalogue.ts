@@ -119,12 +119,6 @@ const byIsbn = new Map(books.map((b) => [b.isbn, b]))
 export const bookById = (id: number): BookRecord | null => byId.get(id) ?? null
 export const bookByIsbn = (isbn: string): BookRecord | null => byIsbn.get(isbn) ?? null
 
-/** The fields a list row of a book shows (search results, favourites, the book list, the cart). */
-export function bookRow(b: BookRecord) {
-  const { id, mainpic, cname, ename, author, cn, publisher, price, isbn } = b
-  return { id, mainpic, cname, ename, author, cn, publisher, price, isbn }
-}
-
 export const schoolById = (id: number) => schools.find((s) => s.id === id) ?? null
 export const classById = (id: number) => classes.find((c) => c.id === id) ?? null
 export const staffById = (id: number) => staff.find((s) => s.id === id) ?? null

@@ -2,7 +2,6 @@ import {
   adverts,
   bookById,
   bookDictionary,
-  bookRow,
   books,
   categories,
   countries,
@@ -13,25 +12,17 @@ import {
   type BookRecord,
 } from '../data/catalogue.ts'
 import { paged } from '../paged.ts'
+import { bookDetailOf, bookRowOf } from '../rows/catalogue.ts'
 import type { StandinUser } from '../store.ts'
 import { lendingArea } from './lending.ts'
 import { bodyId, bodyOf, queryId } from './params.ts'
-import { fail, ok, picAddress, signedIn, type ApiRequest, type ApiRoute, type JsonMap } from './types.ts'
+import { fail, ok, picAddress, signedIn, type ApiRequest, type ApiRoute } from './types.ts'
 
 const noBook = () => fail(1, '图书不存在！')
 
 /** "Home/BookInfo": the record under the app's names, with the video's full address when there is one. */
-function bookInfo(req: ApiRequest, b: BookRecord): JsonMap {
-  const { id, cname, ename, author, cn, publisher, price, isbn, mainpic, picurls } = b
-  const { contentbrief, authorbrief, catalogue, mediumdiscuss, publishdt, t1n, verno } = b
-  const { seriesbook, bookvol, papertype, page, audiourl } = b
-  return {
-    ...{ id, cname, ename, author, cn, publisher, price, isbn, mainpic, picurls },
-    ...{ contentbrief, authorbrief, catalogue, mediumdiscuss, publishdt, t1n, verno },
-    ...{ package: b.package, seriesbook, bookvol, papertype, page, audiourl },
-    videourl: b.video === '' ? '' : picAddress(req, `Books/Videos/${b.video}`),
-  }
-}
+const bookInfo = (req: ApiRequest, b: BookRecord) =>
+  bookDetailOf(b, b.video === '' ? '' : picAddress(req, `Books/Videos/${b.video}`))
 
 /** The id list a "Favorite/Add" kind toggles: 0 the favourites, 1 the book list. */
 const favoriteLists: Record<number, (u: StandinUser) => number[]> = {
@@ -64,7 +55,7 @@ export const catalogueRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'Home/Book',
-    handle: (req) => ok(paged(books.map(bookRow), req.query, 'record')),
+    handle: (req) => ok(paged(books.map(bookRowOf), req.query, 'record')),
   },
   {
     method: 'GET',

@@ -1,10 +1,11 @@
 import { defineArea } from '../areas.ts'
 import { billById } from '../data/bills.ts'
 import { bookById, bookByIsbn, classById, schoolById, staffById } from '../data/catalogue.ts'
+import type { ApkRow, CodeTarget } from '../rows/reactions.ts'
 import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
 
 /** Printed codes that name no catalogue record: another user's own code. */
-const otherCodes: Readonly<Record<string, JsonMap>> = {
+const otherCodes: Readonly<Record<string, CodeTarget>> = {
   'LMR-CLIENT-10010': { tn: 'client', id: 10010, tpid: 'u10010' },
 }
 
@@ -17,7 +18,7 @@ const codeKinds: Readonly<Record<string, { tn: string; known: (id: number) => bo
 }
 
 /** What the code query resolves for a scanned text: "LMR-<KIND>-<id>" of a catalogue record, or null. */
-export function resolveCode(qs: string): JsonMap | null {
+export function resolveCode(qs: string): CodeTarget | null {
   const other = otherCodes[qs]
   if (other) return other
   const [, kind = '', digits = ''] = /^LMR-([A-Z]+)-([1-9]\d{0,8})$/.exec(qs) ?? []
@@ -55,7 +56,7 @@ export const apkArea = defineArea<ApkOffer>(
 )
 
 /** The offer as "ST/ApkVI" lists it: rows of "Name" and "Value". */
-export function apkOffer(offer: ApkOffer, host: string): JsonMap[] {
+export function apkOffer(offer: ApkOffer, host: string): ApkRow[] {
   return offerKeys.map((Name) => ({ Name, Value: offer[Name].replaceAll('{host}', host) }))
 }
 

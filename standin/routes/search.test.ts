@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { books } from '../data/catalogue.ts'
 import { apiCalls } from '../test_calls.ts'
 import { standinUser, useTestStandin } from '../test_standin.ts'
-import { entryId, queryBooks } from './search.ts'
+import { entryId } from '../rows/catalogue.ts'
+import { queryBooks } from './search.ts'
 
 const live = useTestStandin()
 const { get, post } = apiCalls(live)

@@ -1,8 +1,9 @@
-import { bookById, bookRow, books, categories, discoveryWords, type BookRecord } from '../data/catalogue.ts'
+import { bookById, books, categories, discoveryWords, type BookRecord } from '../data/catalogue.ts'
 import { paged } from '../paged.ts'
+import { bookRowOf, savedBookRowOf, type SuggestionRow } from '../rows/catalogue.ts'
 import type { StandinUser } from '../store.ts'
 import { bodyId, bodyOf } from './params.ts'
-import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
+import { fail, ok, signedIn, type ApiRoute } from './types.ts'
 
 const badParam = () => fail(1, '参数错误！')
 
@@ -26,7 +27,7 @@ function matches(b: BookRecord, q: string): boolean {
 }
 
 /** The words offered while a query is typed: titles, then categories and discovery words, each once. */
-export function suggestions(querystr: string): { name: string }[] {
+export function suggestions(querystr: string): SuggestionRow[] {
   const q = querystr.trim()
   if (q === '') return []
   const lower = q.toLowerCase()
@@ -105,17 +106,6 @@ const savedLists: Record<string, { ft: 0 | 1; of: (u: StandinUser) => number[] }
   '1': { ft: 1, of: (u) => u.bookSheet },
 }
 
-/**
- * A saved entry's own id, which "Favorite/Delete" takes: the list's kind and the book's id in one number
- * (favourite of 1001: 101001; book list: 201001), so the entries need no store of their own.
- */
-export const entryId = (ft: 0 | 1, bookId: number): number => (ft + 1) * 100_000 + bookId
-
-function savedRow(ft: 0 | 1, b: BookRecord): JsonMap {
-  const { id, ...rest } = bookRow(b)
-  return { id: entryId(ft, id), book_id: id, ...rest }
-}
-
 // The search (suggestions, results with their sort and filter) and the favourites and book list read and
 // pruned as lists; "Favorite/Add" (routes/catalogue.ts) fills the same id lists.
 export const searchRoutes: ApiRoute[] = [
@@ -130,7 +120,7 @@ export const searchRoutes: ApiRoute[] = [
     path: 'Searcher/Query',
     handle: (req) => {
       const rows = queryBooks(req.query)
-      return rows === null ? badParam() : ok(paged(rows.map(bookRow), req.query, 'record'))
+      return rows === null ? badParam() : ok(paged(rows.map(bookRowOf), req.query, 'record'))
     },
   },
   {
@@ -141,7 +131,7 @@ export const searchRoutes: ApiRoute[] = [
       if (list === undefined) return badParam()
       // The newest first: a book saved last is at the end of the id list.
       const saved = [...list.of(user)].reverse().map(bookById)
-      const rows = saved.filter((b) => b !== null).map((b) => savedRow(list.ft, b))
+      const rows = saved.filter((b) => b !== null).map((b) => savedBookRowOf(list.ft, b))
       return ok(paged(rows, req.query, 'record'))
     }),
   },

@@ -1,5 +1,6 @@
-import { bookById, bookRow, books } from '../data/catalogue.ts'
+import { bookById, books } from '../data/catalogue.ts'
 import { paged } from '../paged.ts'
+import { bookRowOf } from '../rows/catalogue.ts'
 import { bodyId, bodyOf } from './params.ts'
 import { bookFields, cartRowsOf, dropFromCart, idList, type CartRow } from './shop_state.ts'
 import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
@@ -72,7 +73,7 @@ export const shopRoutes: ApiRoute[] = [
     method: 'GET',
     path: 'MyCart/RecomList',
     handle: signedIn((req, user) => {
-      const rows = books.filter((b) => !user.cart.includes(b.id)).map(bookRow)
+      const rows = books.filter((b) => !user.cart.includes(b.id)).map(bookRowOf)
       return ok(paged(rows, req.query, 'pageNumber'))
     }),
   },

@@ -1,6 +1,7 @@
+import { envelope, refusal, type JsonMap } from '../rows/build.ts'
 import type { StandinStore, StandinUser } from '../store.ts'
 
-export type JsonMap = Record<string, unknown>
+export type { JsonMap }
 
 /** One API call as a route sees it. */
 export interface ApiRequest {
@@ -26,13 +27,9 @@ export interface ApiRoute {
 }
 
 /** The success envelope; `extra` carries dataobj, data, paging members and the like. */
-export function ok(extra: JsonMap = {}): JsonMap {
-  return { code: 0, message: '操作成功', ...extra }
-}
+export const ok = (extra: JsonMap = {}): JsonMap => envelope(extra)
 
-export function fail(code: number, message: string): JsonMap {
-  return { code, message }
-}
+export const fail = (code: number, message: string): JsonMap => refusal(message, code)
 
 export const notSignedIn = (): JsonMap => fail(1, '用户未登录或登录已过期，请重新登录！')
 

@@ -1,18 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
+import { bookDetail } from '../../../standin/rows/catalogue'
 import { AppVar } from '../../publics/app_var'
 import { sentPaths } from '../../services/scripted_transport'
 import { openPage, pageTests, recordToasts, stepClock } from '../../test_pages'
 
-const record = { id: 1007, cname: '过年啦', mainpic: 'book_1007.png', contentbrief: '', price: 36 }
-const ok = { code: 0, message: '操作成功' }
+// Of the folded texts, only the content's brief is there, and empty.
+const record = bookDetail({
+  ...{ id: 1007, cname: '过年啦', mainpic: 'book_1007.png', price: 36, contentbrief: '' },
+  ...{ authorbrief: undefined, catalogue: undefined, mediumdiscuss: undefined },
+})
+const ok = envelope()
 let toasts: string[]
 const { service } = pageTests({ user: () => ({ id: 10086, loginid: '13800138000' }), stoppedClock: true })
 
 /** Opens the page of book 1007 with each reply arriving `ms` after its request. */
 async function openBook(replies: Record<string, unknown>, ms = 0) {
   service.answer(
-    { 'Home/BookInfo': { ...ok, dataobj: record }, 'ImageText/List': { ...ok, data: [] }, ...replies },
+    { 'Home/BookInfo': envelope({ dataobj: record }), 'ImageText/List': envelope({ data: [] }), ...replies },
     { replyAfterMs: ms },
   )
   await openPage('/book', { id: 1007 })
@@ -52,8 +58,7 @@ describe('the book detail', () => {
   })
 
   it("shows the service's word when a request fails, and leaves the id lists as they were", async () => {
-    const refused = { code: 1, message: '库存不足！' }
-    await openBook({ 'MyCart/Add': refused, 'Favorite/Add': { code: 1, message: '' } })
+    await openBook({ 'MyCart/Add': refusal('库存不足！'), 'Favorite/Add': refusal('') })
     await tap('加入购物车')
     await tap('借阅架')
     expect(toasts).toEqual(['库存不足！', '操作失败！'])

@@ -1,21 +1,16 @@
 import { screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { envelope, pageRecord } from '../../../standin/rows/build'
+import { savedBookRow } from '../../../standin/rows/catalogue'
 import { LoginModel } from '../../models/login_model'
 import { GlobalVar } from '../../publics/global_var'
 import { openPage, pageTests, stepClock } from '../../test_pages'
 
-const page = { pageno: 1, pagecount: 1, pagesize: 10, reccount: 1, totalcount: 1 }
-const row = {
-  id: 101001,
-  book_id: 1001,
-  cname: '小熊忙忙去上学',
-  author: '艾玛·格林',
-  publisher: '接力出版社',
-}
+const row = savedBookRow({ id: 101001, book_id: 1001, cname: '小熊忙忙去上学', ename: undefined })
 const { service } = pageTests({ stoppedClock: true })
 
 async function open(route: '/favorite' | '/book-sheet') {
-  service.answer({ 'Favorite/AList': { code: 0, message: '', dataobj: page, data: [row] } })
+  service.answer({ 'Favorite/AList': envelope({ dataobj: pageRecord(), data: [row] }) })
   await openPage(route)
   await stepClock(0)
 }

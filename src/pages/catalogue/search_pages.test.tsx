@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { envelope, pageRecord, refusal } from '../../../standin/rows/build'
+import { bookRow, suggestionRow } from '../../../standin/rows/catalogue'
 import type { HttpTransport, TransportRequest } from '../../platform/http_client'
 import { HttpCallerSrv } from '../../services/http_caller_srv'
 import { openPage, pageTests, stepClock } from '../../test_pages'
@@ -33,7 +35,7 @@ async function show(route: '/search' | '/search-list', args?: { querystr: string
 describe('the suggestions', () => {
   it('drop a reply to an older text that comes after the newer one', async () => {
     serve(
-      (query) => ({ code: 0, message: '', data: [{ name: `${query.get('querystr') ?? ''}的书` }] }),
+      (query) => envelope({ data: [suggestionRow({ name: `${query.get('querystr') ?? ''}的书` })] }),
       (query) => (query.get('querystr') === '月' ? 500 : 10),
     )
     await show('/search')
@@ -50,12 +52,11 @@ describe('the suggestions', () => {
 })
 
 describe('the results', () => {
-  const page = (pageno: string, filtertype: string) => ({
-    code: 0,
-    message: '',
-    dataobj: { pageno: Number(pageno), pagecount: 3, pagesize: 10, reccount: 1, totalcount: 21 },
-    data: [{ id: 1, cname: `第${pageno}页 排序${filtertype}`, author: 'a', publisher: 'p', price: 10 }],
-  })
+  const page = (pageno: string, filtertype: string) =>
+    envelope({
+      dataobj: pageRecord({ pageno: Number(pageno), pagecount: 3, totalcount: 21 }),
+      data: [bookRow({ cname: `第${pageno}页 排序${filtertype}`, ename: undefined })],
+    })
 
   it('drop a first page that comes after the reload of a sort', async () => {
     serve(
@@ -73,7 +74,7 @@ describe('the results', () => {
 
   it('show neither a placeholder nor the message after a failed first page', async () => {
     serve(
-      () => ({ code: 1, message: '服务器忙' }),
+      () => refusal('服务器忙'),
       () => 0,
     )
     await show('/search-list', { querystr: '小熊', querytype: 0 })
