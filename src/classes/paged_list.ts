@@ -28,6 +28,11 @@ export interface PageNumberListOptions extends PagedListOptions {
   signedIn?: 'userInfo' | 'loginInfo'
   /** Leave the paging map as made, whatever the replies hold (the cart's recommendations). */
   keepPageInfo?: boolean
+  /**
+   * The first load asks from the counters as made, without a restart (the orders and the cart's
+   * recommendations, loaded once).
+   */
+  noRestartAtStart?: boolean
   log?: PageNumberLogNames
 }
 
@@ -38,12 +43,14 @@ export class PageNumberList extends PagedListBase {
   private _mapPageInfo: JsonMap = { ...AppPublicData.mapPageInfo }
   private readonly _signedIn: 'userInfo' | 'loginInfo'
   private readonly _keepPageInfo: boolean
+  private readonly _noRestartAtStart: boolean
   private readonly _log: Required<PageNumberLogNames>
 
   constructor(options: PageNumberListOptions) {
     super(options)
     this._signedIn = options.signedIn ?? 'userInfo'
     this._keepPageInfo = options.keepPageInfo ?? false
+    this._noRestartAtStart = options.noRestartAtStart ?? false
     this._log = { op: '_getData', rows: '_lstData', showRows: false, code: false, ...options.log }
   }
 
@@ -100,6 +107,10 @@ export class PageNumberList extends PagedListBase {
     await this.load()
     this._redraw()
     printLog(`${this.tag}._onLoading() ...`)
+  }
+
+  protected _firstLoad(): Promise<void> {
+    return this.load(this._noRestartAtStart ? 1 : 0)
   }
 
   /** Load-more is offered while the rows are fewer than the "totalcount" of the last reply. */
@@ -201,6 +212,11 @@ export class PagingRecordList extends PagedListBase {
     await this.load()
     this._redraw()
     printLog(`${this.tag}._onLoading() ...`)
+  }
+
+  /** The record as made already names page one. */
+  protected _firstLoad(): Promise<void> {
+    return this.load()
   }
 
   protected _pagesRemain(): boolean {

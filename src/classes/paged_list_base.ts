@@ -1,7 +1,7 @@
 import type { HttpRetModel } from '../models/http_ret_model'
 import type { JsonMap } from '../models/root_model'
 import { printLog } from '../platform/app_log'
-import type { OwnedList } from '../platform/page_state'
+import type { AtLogout, OwnedList } from '../platform/page_state'
 import { onAppEvent } from '../services/event_bus'
 import { LatestReply } from './latest_reply'
 import { PublicFunc } from './public_func'
@@ -100,15 +100,18 @@ export abstract class PagedListBase implements PagedList, OwnedList {
   }
 
   /**
-   * Starts the list of a page (`this.ownList(list)`): loads the first page, and on "logout" forgets the
-   * rows and redraws. Gives the stop, which also disposes of the list.
+   * Starts the list of a page (`this.ownList(list)`): loads the first page and, unless it keeps its
+   * rows, on "logout" forgets them and redraws. Gives the stop, which also disposes of the list.
    */
-  start(): () => void {
-    const off = onAppEvent(['logout'], () => {
-      this.forget()
-      this._redraw()
-    })
-    void this.load(0)
+  start(atLogout: AtLogout = 'forgetsRows'): () => void {
+    const off =
+      atLogout === 'forgetsRows'
+        ? onAppEvent(['logout'], () => {
+            this.forget()
+            this._redraw()
+          })
+        : () => {}
+    void this._firstLoad()
     return () => {
       off()
       this.dispose()
@@ -131,6 +134,9 @@ export abstract class PagedListBase implements PagedList, OwnedList {
   }
 
   protected abstract _pagesRemain(): boolean
+
+  /** The page's first load, as its engine starts. */
+  protected abstract _firstLoad(): Promise<void>
 
   /** Back to the counters of a list just made. */
   protected abstract _resetCounters(): void

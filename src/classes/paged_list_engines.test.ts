@@ -157,4 +157,16 @@ describe.each(engines)('$engine loading, pull-down and replies', ({ make, page }
     await vi.advanceTimersByTimeAsync(0)
     expect([driver.asked, driver.list.disposed, driver.redraws]).toEqual([[1], true, before + 1])
   })
+
+  it('started to keep its rows, leaves them and the reply on its way as they are at a "logout"', async () => {
+    const driver = make([page(1), { hold: page(2) }])
+    const stop = driver.list.start('keepsRows')
+    await vi.advanceTimersByTimeAsync(0)
+    await driver.run(['up'])
+    eventBus.fire(new AppEvent('appbo', 'logout'))
+    await driver.run(['answer'])
+    expect([driver.asked, pagesShown(driver.list.rows)]).toEqual([[1, 2], '1×10 2×10'])
+    stop()
+    expect(driver.list.disposed).toBe(true)
+  })
 })

@@ -16,7 +16,7 @@
  *
  * `widget` holds the latest props, `setState(fn?)` redraws only while mounted, `close(result)` takes
  * this page off the stack whatever is above it, `own`, `after` and `ownList` tie subscriptions, timers
- * and paged lists to the page's life, and an optional `onBackKey()` answering true keeps the page on the
+ * and paged lists to the page's life (a list is never started or disposed by hand), and an optional `onBackKey()` answering true keeps the page on the
  * system back key. `pageName` begins the page's log lines; `lifecycleLog` has the base write its start
  * and end lines.
  */
@@ -46,9 +46,15 @@ export interface LifecycleLog {
   end?: boolean | string
 }
 
+/**
+ * What a page's list does at a sign-out: 'forgetsRows' (the default) empties it and drops a reply on its
+ * way; 'keepsRows' leaves it, and a reply on its way, as they are until the page reloads or closes.
+ */
+export type AtLogout = 'forgetsRows' | 'keepsRows'
+
 /** A paged list as a page holds it: `start` loads its first page and gives what stops it for good. */
 export interface OwnedList {
-  start(): () => void
+  start(atLogout: AtLogout): () => void
 }
 
 export abstract class PageState<P = Record<string, never>> {
@@ -94,11 +100,12 @@ export abstract class PageState<P = Record<string, never>> {
   }
 
   /**
-   * Holds a paged list for the page's life: it loads its first page now (forgetting its rows on
-   * "logout") and stops, with its requests, replies and timers, when the page unmounts.
+   * Holds a paged list for the page's life: it loads its first page now, forgets its rows on "logout"
+   * unless the page says 'keepsRows', and stops, with its requests, replies and timers, when the page
+   * unmounts.
    */
-  ownList(list: OwnedList): void {
-    this.own(list.start())
+  ownList(list: OwnedList, atLogout: AtLogout = 'forgetsRows'): void {
+    this.own(list.start(atLogout))
   }
 
   /** Runs `fn` once after `ms`, unless the page has unmounted by then. */

@@ -63,9 +63,9 @@ class _HomePageState extends PageState {
   override initState() {
     // The membership banner is asked again for the user who has just signed in.
     this.own(onAppEvent(['login'], () => this.setState()))
-    this.own(() => this._list.dispose())
     void this._getAdvertData()
-    void this._list.load(0)
+    // The books are everyone's: the grid stays as shown at a sign-out.
+    this.ownList(this._list, 'keepsRows')
   }
 
   private async _getAdvertData(): Promise<void> {

@@ -60,8 +60,7 @@ export abstract class SavedBooksPageState extends PageState {
   }
 
   override initState() {
-    this.own(() => this.list.dispose())
-    void this.list.load()
+    this.ownList(this.list, 'keepsRows')
   }
 
   private async _delete(row: JsonMap): Promise<void> {

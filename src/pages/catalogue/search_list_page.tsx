@@ -50,12 +50,11 @@ class _SearchListPageState extends PageState<SearchListProps> {
 
   override initState() {
     this._controls = new SearchControls(this.widget.querystr, this.widget.querytype)
-    this.own(() => this._list.dispose())
     // The drawer's chips come as their dictionaries do.
     for (const load of [PublicData.getBookDD, PublicData.getPublisher, PublicData.getCountry])
       void load().then(() => this.setState())
     this._controls.startQuery()
-    void this._list.load()
+    this.ownList(this._list, 'keepsRows')
     printLog(`${this.pageName}.initState() querystr : ${this.widget.querystr}`)
   }
 

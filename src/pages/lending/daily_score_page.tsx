@@ -28,8 +28,7 @@ class _DailyScorePageState extends PageState {
   })
 
   override initState() {
-    this.own(() => this._list.dispose())
-    void this._list.load()
+    this.ownList(this._list, 'keepsRows')
   }
 
   private _openDay(row: JsonMap): void {

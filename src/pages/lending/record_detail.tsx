@@ -56,8 +56,7 @@ export abstract class RecordDetailState extends PageState<RecordDetailProps> {
         emptyPage: 'replaces',
       })
       this._list = list
-      this.own(() => list.dispose())
-      void list.load()
+      this.ownList(list, 'keepsRows')
     } else {
       void this._getDay(dt, oid)
     }

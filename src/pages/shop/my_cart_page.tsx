@@ -59,6 +59,7 @@ class _MyCartPageState extends PageState {
     keepPageInfo: true,
     pullDown: false,
     pullUp: false,
+    noRestartAtStart: true,
     log: { op: '_getRecomData', rows: '_lstRecomData', code: true },
   })
   /** The cart's loads: a reply overtaken by a newer load or a logout is dropped. */
@@ -70,10 +71,9 @@ class _MyCartPageState extends PageState {
 
   override initState() {
     void this._getData()
-    void this._recom.load()
+    this.ownList(this._recom)
     this.own(onAppEvent(['logout'], () => this._forget()))
     this.own(onAppEvent(['login', 'addcart'], () => void this._getData()))
-    this.own(() => this._recom.dispose())
     this.own(() => this._lock.dispose())
   }
 
@@ -173,7 +173,6 @@ class _MyCartPageState extends PageState {
   /** Logout: the rows go at once, and a load still on its way is dropped. */
   private _forget(): void {
     this._latest.drop()
-    this._recom.forget()
     this.setState(() => (this._lstData = []))
   }
 

@@ -31,11 +31,11 @@ class _OrdersPageState extends PageState<OrdersPageProps> {
     redraw: () => this.setState(),
     pullDown: false,
     pullUp: false,
+    noRestartAtStart: true,
   })
 
   override initState() {
-    this.own(() => this._list.dispose())
-    void this._list.load()
+    this.ownList(this._list, 'keepsRows')
   }
 
   build() {
