@@ -92,6 +92,12 @@ describe('pay', () => {
     expect(outcome()).toEqual({ code, retStr, rowId: 0, payRetStr: '' })
   })
 
+  it('counts a status that is a map as no usable status', async () => {
+    payApp.answer = { resultStatus: { toString: '9000' }, result: 'x' }
+    await AliPayBO.pay(1, 1)
+    expect(outcome()).toEqual({ code: 3, retStr: '未知错误', rowId: 0, payRetStr: '' })
+  })
+
   it.each<[string, () => Promise<never> | Promise<Record<string, string>>]>([
     ['an answer without status', async () => ({ result: 'x' })],
     ['a blank status', async () => ({ resultStatus: ' ', result: 'x' })],
@@ -153,4 +159,9 @@ describe('getErrStr', () => {
 it('writes an answer as its entries in order', () => {
   expect(answerText({ b: '1', a: 'x y' })).toBe('{b: 1, a: x y}')
   expect(answerText({})).toBe('{}')
+})
+
+it('writes a value of the answer that is a map as its JSON text', () => {
+  const answer = { resultStatus: '9000', memo: { toString: 'x' } }
+  expect(answerText(answer)).toBe('{resultStatus: 9000, memo: {"toString":"x"}}')
 })

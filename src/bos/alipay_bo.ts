@@ -1,3 +1,4 @@
+import { rowText } from '../models/row_values'
 import { paymentApp, type PaymentAnswer } from '../platform/payment_app'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { printErr, printLog } from '../platform/app_log'
@@ -91,7 +92,7 @@ export class AliPayBO {
     }
     const answer = await AliPayBO._payInApp(AliPayBO.orderInfo)
     printLog(
-      `${mpn}.pay() => result : ${answer === null ? 'null' : answerText(answer)} , resultStatus : ${answer?.resultStatus}`,
+      `${mpn}.pay() => result : ${answer === null ? 'null' : answerText(answer)} , resultStatus : ${rowText(answer?.resultStatus)}`,
     )
     AliPayBO._settle(answer, rowId)
   }
@@ -103,7 +104,7 @@ export class AliPayBO {
   }
 
   private static _settle(answer: PaymentAnswer | null, rowId: number): void {
-    const status = answer === null ? null : textOrNull(answer.resultStatus)
+    const status = answer === null ? null : statusOf(answer.resultStatus)
     if (answer === null || status === null) {
       AliPayBO._end(codeNoStatus, '支付宝支付失败(返回为null)！')
       return
@@ -158,14 +159,13 @@ export class AliPayBO {
 /** The answer as "{key: value, key: value}", in the order the payment app gave the entries. */
 export function answerText(answer: PaymentAnswer): string {
   return `{${Object.entries(answer)
-    .map(([k, v]) => `${k}: ${String(v)}`)
+    .map(([k, v]) => `${k}: ${rowText(v)}`)
     .join(', ')}}`
 }
 
 /** A status that is missing or blank is no status. */
-function textOrNull(v: unknown): string | null {
-  if (v === null || v === undefined) return null
-  const t = typeof v === 'string' ? v : String(v)
+function statusOf(v: unknown): string | null {
+  const t = rowText(v)
   return t.trim() === '' ? null : t
 }
 

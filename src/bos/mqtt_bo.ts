@@ -1,5 +1,6 @@
 import { MqttClass } from '../classes/mqtt_class'
-import { readBrokerSettings, rowText } from './mqtt_settings'
+import { readBrokerSettings } from './mqtt_settings'
+import { rowText } from '../models/row_values'
 import { userTopics } from './mqtt_topics'
 import { DateTimeHelper } from '../classes/date_time_helper'
 import { isJsonMap, mapRows } from '../models/http_ret_model'
@@ -214,7 +215,7 @@ export class MqttBO {
     for (const key of base64Keys) {
       const v = map[key]
       if (v === undefined || v === null) continue
-      map[key] = MqttBO.strToBase64(typeof v === 'string' ? v : String(v))
+      map[key] = MqttBO.strToBase64(rowText(v))
     }
   }
 

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../models/root_model'
+import { rowLabel } from '../models/row_values'
 
 /** Where the broker is and how to sign in to it, as "User/MqttParam" gives them. */
 export interface BrokerSettings {
@@ -6,13 +7,6 @@ export interface BrokerSettings {
   port: number
   username: string
   password: string
-}
-
-/** A row value as text; anything that is not a plain value reads as "". */
-export function rowText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return ''
 }
 
 function parsePort(text: string): number {
@@ -31,8 +25,9 @@ function parsePort(text: string): number {
 export function readBrokerSettings(rows: readonly JsonMap[], held: BrokerSettings): BrokerSettings {
   const next = { ...held }
   for (const row of rows) {
-    const value = rowText(row.value)
-    switch (rowText(row.name)) {
+    // A setting that is no text or number (a map, a list) is an empty one: no server means the service host.
+    const value = rowLabel(row.value) ?? ''
+    switch (rowLabel(row.name)) {
       case 'MqttServer':
         next.server = value
         break

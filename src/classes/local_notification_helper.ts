@@ -1,3 +1,4 @@
+import { rowText } from '../models/row_values'
 import { AppEvent, eventBus } from '../services/event_bus'
 import type { DownloadNotice } from '../platform/downloader'
 import { notifications, type DeliveredNotification } from '../platform/notifications'
@@ -84,7 +85,7 @@ export class LocalNotificationHelper {
   static async showNotification(uuid: string, title: unknown, body: unknown): Promise<void> {
     const mpn = LocalNotificationHelper._mpn
     printLog(
-      `${mpn}.showNotification => ... msgId : ${uuid} , title : ${String(title)} , body : ${String(body)}`,
+      `${mpn}.showNotification => ... msgId : ${uuid} , title : ${rowText(title)} , body : ${rowText(body)}`,
     )
     if (typeof title !== 'string' || (body !== null && body !== undefined && typeof body !== 'string')) return
     try {

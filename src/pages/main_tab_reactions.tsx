@@ -1,6 +1,6 @@
 import { AppBO } from '../bos/app_bo'
 import { loadPushChannel } from '../bos/push_start'
-import { isPlainTopic } from '../bos/push_topic'
+import { isPlainTopic, ownTopic } from '../bos/push_topic'
 import { QueryBO } from '../bos/query_bo'
 import { AppToast } from '../classes/app_toast'
 import { DeviceHelper } from '../classes/device_helper'
@@ -199,9 +199,8 @@ export class MainTabReactions {
    * the user out: anyone who can publish to a class or school topic could send the same text.
    */
   private async _forcedLogout(message: JsonMap): Promise<void> {
-    const id = GlobalVar.userInfo?.id
-    const ownTopic = id === undefined || id === null ? null : `u${String(id)}`
-    if (ownTopic === null || (await loadPushChannel()).arrivalTopic(message) !== ownTopic) {
+    const own = ownTopic(GlobalVar.userInfo)
+    if (own === null || (await loadPushChannel()).arrivalTopic(message) !== own) {
       printErr(`${this.pageName}._refreshDataByMqttMsg => ulogin not on the user's own topic`)
       return
     }

@@ -32,7 +32,7 @@ export interface QuilletE2eHooks {
   payment: {
     installed: boolean
     /** The answer the next payments get. */
-    answer: Record<string, string>
+    answer: Record<string, unknown>
     readonly paid: string[]
   }
   /**

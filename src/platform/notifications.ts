@@ -49,7 +49,7 @@ export interface NotificationsApi {
   showNotice(notice: Notice): Promise<void>
 }
 
-function textOrNull(v: unknown): string | null {
+function stringOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null
 }
 
@@ -60,8 +60,8 @@ function extraOf(n: LocalNotificationSchema, key: 'payload' | 'notice'): unknown
 
 /** What the app reads of a notification the system hands back; the payload travels in "extra". */
 export function delivered(n: LocalNotificationSchema): DeliveredNotification {
-  const payload = textOrNull(extraOf(n, 'payload'))
-  return { id: n.id, title: textOrNull(n.title), body: textOrNull(n.body), payload }
+  const payload = stringOrNull(extraOf(n, 'payload'))
+  return { id: n.id, title: stringOrNull(n.title), body: stringOrNull(n.body), payload }
 }
 
 /** The notice id a notification carries in "extra", or null for a push message's. */

@@ -3,7 +3,7 @@ import { asE2eHook } from './e2e_hooks'
 import { isNative } from './runtime'
 
 /** The payment app's answer: the app reads "resultStatus" and "result"; the entries keep their order. */
-export type PaymentAnswer = Record<string, string>
+export type PaymentAnswer = Record<string, unknown>
 
 export interface PaymentAppApi {
   isInstalled(): Promise<boolean>

@@ -45,6 +45,8 @@ describe('AppPaging', () => {
     ['a boolean', true],
     ['a number too large for plain digits', 1e21],
     ['an object', { n: 1 }],
+    ['a map with a "toString" key', { toString: 'x' }],
+    ['a list of a number', [3]],
   ])('setValue throws a PagingValueError for %s', (_name, value) => {
     const p = new AppPaging()
     expect(() => p.setValue({ pagecount: value })).toThrow(PagingValueError)

@@ -20,7 +20,7 @@ const wholeNumber = /^\s*[+-]?\d+\s*$/
 function readInt(map: KitRow, key: string, fallback: number): number {
   const value = map[key]
   if (value === undefined || value === null) return fallback
-  const text = String(value)
+  const text = typeof value === 'object' ? '' : String(value)
   if (!wholeNumber.test(text)) throw new PagingValueError(key, value)
   return Number.parseInt(text, 10)
 }

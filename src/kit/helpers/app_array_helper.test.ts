@@ -45,6 +45,15 @@ describe('AppArrayHelper.removeItemByKV', () => {
     ['value null removes nothing, not even null rows', [{ k: null }, {}], 'k', null, 2, 0],
     ['an empty list gives 0', [], 'k', 1, 0, 0],
     ['no match removes nothing', [{ k: 1 }], 'k', 2, 1, 0],
+    ['a map matches only an equal map', [{ k: { a: 1 } }, { k: { b: 2 } }, { k: 3 }], 'k', { a: 1 }, 2, 1],
+    [
+      'a map with a "toString" key is read, not called',
+      [{ k: { toString: 'x' } }, { k: 'x' }],
+      'k',
+      'x',
+      1,
+      1,
+    ],
   ])('%s', (_name, start: KitRow[], key, value, leftCount, removed) => {
     const rows = [...start]
     expect(AppArrayHelper.removeItemByKV(rows, key, value)).toBe(removed)

@@ -4,7 +4,13 @@
  */
 export type KitRow = Record<string, unknown>
 
-/** The text form of a row value; a missing key reads as null, never as "undefined". */
+/**
+ * The text form of a row value; a missing key reads as null, never as "undefined". The kit imports
+ * nothing of the app, so it keeps this one reading of its own: a map or a list is its JSON text, never
+ * "[object Object]" (every map would have the same one) and never a throw (a "toString" key that is no
+ * function breaks `String()`).
+ */
 export function kitValueText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value)
+  if (value === undefined || value === null) return 'null'
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }

@@ -7,7 +7,7 @@ import { FileLoader } from '../../classes/file_loader'
 import { OneTap } from '../../classes/one_tap'
 import { refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
-import { rowLabel } from '../../models/row_values'
+import { rowLabel, rowText } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
@@ -128,7 +128,7 @@ export class MyHeaderActionsOf {
     const before = keyState(record, 'pushmsg')
     await Nav.toNamed('/my-settings')
     const after = record.pushmsg
-    printLog(`${this._host.pageName}._gotoSettings() pushmsg : ${String(before.value)} => ${String(after)}`)
+    printLog(`${this._host.pageName}._gotoSettings() pushmsg : ${rowText(before.value)} => ${rowText(after)}`)
     if (GlobalVar.userInfo !== record || (before.value === 1) === (after === 1)) return
     await this._userModify('pushmsg', after === 1 ? 1 : 0, restoreTo(record, 'pushmsg', after, before))
   }
