@@ -31,8 +31,15 @@ describe('FileDownloadBO', () => {
     ])
   })
 
-  it('drops a report when no port is registered', () => {
-    expect(() => FileDownloadBO.fdCallback('t1', 'running', 5)).not.toThrow()
+  it('drops a report when no port is registered: a port registered later never gets it', async () => {
+    FileDownloadBO.fdCallback('t1', 'running', 5)
+    const port = createReceivePort()
+    const got: unknown[] = []
+    port.listen((m) => got.push(m))
+    namedPorts.register(downloaderPortName, port.sendPort)
+    FileDownloadBO.fdCallback('t1', 'running', 6)
+    await vi.waitFor(() => expect(got).toHaveLength(1))
+    expect(got).toEqual([['t1', 'running', 6]])
   })
 
   it('opens the package through its download task', async () => {

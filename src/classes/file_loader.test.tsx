@@ -125,7 +125,7 @@ describe('FileLoader', () => {
     text: async () => body,
   })
   it.each([
-    ['a reply without "code"', 1, '', answer(200, '{"id":"x"}')],
+    ['a reply without "code"', 1, 'Empty Message !', answer(200, '{"id":"x"}')],
     ['status 500', -1, 'Http status error [500]', answer(500, '')],
     ['status 401', -1, 'Http status error [401]', answer(401, '')],
     [
@@ -136,11 +136,11 @@ describe('FileLoader', () => {
         throw new TypeError('Failed to fetch')
       },
     ],
-  ])('%s gives code %i', async (_case, code, message, next) => {
+  ])('%s gives code %i and %j', async (_case, code, message, next) => {
     reply = next
     const rm = await FileLoader.upLoadFile(pickedOf(10), { fn: 'a' })
     expect(rm.code).toBe(code)
-    if (message) expect(rm.message).toBe(message)
+    expect(rm.message).toBe(message)
   })
 
   it.each([

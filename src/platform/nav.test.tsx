@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import type { ComponentType } from 'react'
+import { Activity, type ComponentType } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatformFakes, type PlatformFakes } from './fakes'
 import { lazyPage } from './lazy_page'
@@ -235,22 +235,41 @@ describe('a page closing by its own handle', () => {
 })
 
 describe('PageState', () => {
-  it('redraws on setState only while mounted', async () => {
-    const pages: _CounterPageState[] = []
-    class _Probe extends _CounterPageState {
+  it('redraws on setState only while mounted', () => {
+    const pages: _Probe[] = []
+    let builds = 0
+    class _Probe extends PageState {
       override initState() {
         pages.push(this)
       }
+      build() {
+        builds += 1
+        return <p>probe</p>
+      }
     }
     function Probe() {
-      return usePageState(_Probe, { name: 'probe' })
+      return usePageState(_Probe, {})
     }
-    act(() => void Nav.to(<Probe />))
+    const redraws = (fn: () => void) => {
+      const before = builds
+      act(fn)
+      return builds - before
+    }
+    // Hidden by an <Activity>, a page keeps its component but not its effects: there React would
+    // still draw it on a redraw, where after an unmount it drops one silently.
+    const shown = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <Probe />
+      </Activity>
+    )
+    const view = render(shown('visible'))
     const page = pages[0]!
-    expect(page.mounted).toBe(true)
-    act(() => void Nav.back())
+    expect(redraws(() => page.setState())).toBe(1)
+    view.rerender(shown('hidden'))
     expect(page.mounted).toBe(false)
-    expect(() => page.setState()).not.toThrow()
+    expect(redraws(() => page.setState())).toBe(0)
+    view.unmount()
+    expect(redraws(() => page.setState())).toBe(0)
   })
 })
 

@@ -36,27 +36,27 @@ beforeEach(() => {
 })
 
 describe('the invitation scan', () => {
-  it.each([
-    ['1380013800023', true],
-    ['1390013900026', true],
-    ['1380013800021', false],
-    ['138001380002', false],
-    ['13800138000233', false],
-    [null, false],
-  ])('of %j asks the service: %s', async (scanned, asks) => {
+  it.each(['1380013800023', '1390013900026'])('of %j asks the service', async (scanned) => {
     vi.spyOn(QRScan, 'scan').mockResolvedValue(scanned)
     await openRegister()
     fireEvent.click(screen.getByLabelText('扫描邀请码'))
     await flushAwaits()
-    if (asks) {
-      expect(queryOf(service.sent[0]!)).toBe(`qs=${scanned}`)
-      // the field takes the code the service gives, not the scanned text
-      expect(field('输入邀请码').value).toBe('138001380002')
-      expect(published).toEqual(['u10086 scancode quitqrcode'])
-    } else {
-      expect([service.sent, toasts, published]).toEqual([[], ['无效的二维码！'], []])
-    }
+    expect(queryOf(service.sent[0]!)).toBe(`qs=${scanned}`)
+    // the field takes the code the service gives, not the scanned text
+    expect(field('输入邀请码').value).toBe('138001380002')
+    expect([toasts, published]).toEqual([[], ['u10086 scancode quitqrcode']])
   })
+
+  it.each(['1380013800021', '138001380002', '13800138000233', null])(
+    'of %j is refused as it stands, without asking the service',
+    async (scanned) => {
+      vi.spyOn(QRScan, 'scan').mockResolvedValue(scanned)
+      await openRegister()
+      fireEvent.click(screen.getByLabelText('扫描邀请码'))
+      await flushAwaits()
+      expect([service.sent, toasts, published]).toEqual([[], ['无效的二维码！'], []])
+    },
+  )
 
   it.each(['u10086/#', 'p+/c1', '$SYS/x', 'u1\u0000', ''])(
     'publishes nothing on the topic %j a reply names, and still fills the field',
