@@ -38,14 +38,13 @@ test.describe('signing in', () => {
     await page.getByPlaceholder('手机号/登录帐号').fill(phone)
     await page.getByPlaceholder('登录密码').fill('standin-pass')
     await button.click()
-    await page.waitForTimeout(300)
-    expect(await standin.requests({ path: 'Login/Client' })).toEqual([])
 
     await tickAgreement(page)
     await expect(button).toHaveCSS('background-color', 'rgb(3, 175, 124)')
     const token = nextToken(page)
     await button.click()
     await expect(shownTab(page)).toHaveText('我的')
+    // One sign-in, the ticked tap's: whatever the tap before the tick had sent would come before it.
     expect(await signInRoad(standin)).toEqual(['Login/Client', 'Client/MyInfo', 'User/MqttParam'])
     expect((await standin.requests({ path: 'Login/Client' }))[0]?.body).toEqual({
       lid: phone,

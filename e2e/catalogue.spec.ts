@@ -332,17 +332,23 @@ test.describe('the book detail', () => {
     page,
     standin,
   }) => {
-    await standin.fail('Home/BookInfo', { code: 1, message: '图书不存在！' })
+    await standin.fail('Home/BookInfo', { code: 1, message: '图书不存在！', times: 1 })
     await startApp(page, { token: standin.token })
-    await page.locator('.book-tile').first().click()
+    await page.locator('.book-tile', { hasText: '小熊忙忙去上学' }).first().click()
     await expect(page.getByAltText('图书大图')).toHaveAttribute('src', /\/nobook\.jpg$/)
     await expect(page.locator('.book-table td')).toHaveText(Array.from({ length: 12 }, () => ''))
     await expect(page.getByText('图书不存在！')).toHaveCount(0)
     await barButton(page, '加入购物车').click()
     await barButton(page, '收藏').click()
-    await page.waitForTimeout(300)
-    expect(await standin.requests({ path: 'MyCart/Add' })).toEqual([])
-    expect(await standin.requests({ path: 'Favorite/Add' })).toEqual([])
     await expect(page.locator('body')).not.toContainText('undefined')
+    // The same taps once the record has come: theirs are the only requests, so the first taps sent none.
+    await pressBack(page)
+    await openBook(page, '小熊忙忙去上学')
+    await barButton(page, '加入购物车').click()
+    await expect(page.getByText('加入购物车成功！')).toBeVisible()
+    await barButton(page, '收藏').click()
+    await expect(page.getByText('加入收藏成功！')).toBeVisible()
+    expect(await asked(standin, 'MyCart/Add')).toEqual([{ bid: 1001, ct: 0, ot: 0 }])
+    expect(await asked(standin, 'Favorite/Add')).toEqual([{ id: 1001, ft: 0, ot: 1, mt: 0 }])
   })
 })

@@ -271,9 +271,14 @@ test.describe('signing in and out', () => {
     await standin.reset()
     await page.reload()
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
-    await page.waitForTimeout(500)
-    expect(await standin.requests({ path: 'Searcher/ClassData' })).toEqual([])
-    expect(await standin.requests({ path: 'User/MqttParam' })).toEqual([])
+    // A sign-in asks for both: what the signed-out start had asked would come before, without a token.
+    await page.getByRole('tab', { name: '我的' }).click()
+    await signInOnPage(page, '13800138000')
+    for (const path of ['Searcher/ClassData', 'User/MqttParam']) {
+      await standin.waitForRequest({ path })
+      const sent = await standin.requests({ path })
+      expect(sent.map((r) => r.headers.authorization)).toEqual([`BasicAuth ${standin.token}`])
+    }
   })
 
   test('logout removes the stored login and the id lists and tells the pages', async ({ page, standin }) => {

@@ -95,6 +95,8 @@ test.describe('stored login', () => {
     await standin.fail('Favorite/StatData', { delayMs: 4000, times: 1 })
     const consent = { 'CapacitorStorage.private_protect': '1' }
     await seedStorage(page, { [introKey]: 'OK', ...consent, [loginKey]: loginRecord(standin.token) })
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
     let replied = false
     const statReply = page
       .waitForResponse((r) => r.url().includes('Favorite/StatData'), { timeout: 15_000 })
@@ -105,7 +107,10 @@ test.describe('stored login', () => {
     await expect.poll(async () => (await probe(page)).signedIn).toBe(false)
     expect(replied, 'the id lists came before the logout: the test shows nothing').toBe(false)
     await statReply
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+    // Only once the app has dropped the reply does an empty list prove anything.
+    await expect
+      .poll(() => lines)
+      .toContain('@@@ PublicData.getUserStatData() => the reply came after its sign-in ended : dropped')
     expect((await probe(page)).ids).toEqual({ favorite: [], bookSheet: [], cart: [] })
   })
 
