@@ -1,10 +1,11 @@
 /**
  * The ground of the page tests: each test's set-up and clean-up, a page opened by its route above a home
- * page, the service answered from a script, the toasts recorded, and the two ways to let work run.
+ * page, the service answered from a script, the toasts recorded, and the two ways to let work run. The
+ * replies are made with the stand-in's row builders (standin/rows/), so their rows have the served shape.
  *
  *   const { service } = pageTests({ user: () => ({ id: 10086 }) })
  *   it('shows the school', async () => {
- *     service.answer({ 'School/Info': { code: 0, dataobj: { name: '彩虹幼儿园' } } })
+ *     service.answer({ 'School/Info': envelope({ dataobj: schoolInfo({ name: '彩虹幼儿园' }) }) })
  *     await openPageShowing('彩虹幼儿园', '/school', { id: 22 })
  *     fireEvent.click(screen.getByLabelText('二维码'))
  *     await flushTurns()

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { seedBookSheet, seedCart, seedFavorites, seedUserInfo } from '../seed.ts'
+import { classRowsOf } from '../rows/lending.ts'
 import { readBookLines } from './book_lines.ts'
 import {
   adverts,
@@ -11,7 +12,6 @@ import {
   categories,
   classById,
   classes,
-  classRows,
   imageTexts,
   schoolById,
   schools,
@@ -96,13 +96,13 @@ describe('the schools', () => {
   it('each have classes of several grades, with class ids of their own', () => {
     expect(new Set(classes.map((c) => c.id)).size).toBe(classes.length)
     for (const school of schools) {
-      expect(new Set(classRows(school.id).map((r) => r.gcode)).size, school.name).toBeGreaterThan(2)
+      expect(new Set(classRowsOf(school.id).map((r) => r.gcode)).size, school.name).toBeGreaterThan(2)
     }
     expect(staff.filter((s) => classById(s.cid) === null)).toEqual([])
   })
 
   it('list their classes with the grade names, none chosen', () => {
-    expect(classRows(21).find((r) => r.id === 305)).toEqual({
+    expect(classRowsOf(21).find((r) => r.id === 305)).toEqual({
       id: 305,
       name: '大二班',
       gcode: 4,

@@ -5,7 +5,7 @@ import { booksPartTwo } from './books_2.ts'
 import { booksPartThree } from './books_3.ts'
 import { bookDictionary, categories, countries, publishers, type NamedRow } from './dictionaries.ts'
 import { morePictures, namedCovers, videos } from './media.ts'
-import { classes, grades, schools, staff } from './schools.ts'
+import { classes, schools, staff } from './schools.ts'
 
 export * from './dictionaries.ts'
 export * from './lending.ts'
@@ -122,16 +122,3 @@ export const bookByIsbn = (isbn: string): BookRecord | null => byIsbn.get(isbn) 
 export const schoolById = (id: number) => schools.find((s) => s.id === id) ?? null
 export const classById = (id: number) => classes.find((c) => c.id === id) ?? null
 export const staffById = (id: number) => staff.find((s) => s.id === id) ?? null
-
-/** A school's classes with their grade, none chosen, in the back end's order: the rows of "School/SelectClass". */
-export function classRows(pid: number) {
-  return classes
-    .filter((c) => c.pid === pid)
-    .map((c) => ({
-      id: c.id,
-      name: c.name,
-      gcode: c.gcode,
-      grade: grades.find((g) => g.gcode === c.gcode)?.grade ?? '',
-      isselect: 0,
-    }))
-}

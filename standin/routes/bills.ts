@@ -1,6 +1,6 @@
 import { defineArea } from '../areas.ts'
-import { bookById } from '../data/catalogue.ts'
-import { billTeacher, seedBills, type Bill, type BillBook } from '../data/bills.ts'
+import { seedBills, type Bill } from '../data/bills.ts'
+import { billBookRowOf, billHeadOf } from '../rows/lending.ts'
 import type { StandinUser } from '../store.ts'
 import { bodyId, bodyOf, queryId } from './params.ts'
 import { fail, ok, signedIn, type ApiRequest, type ApiRoute, type JsonMap } from './types.ts'
@@ -23,31 +23,9 @@ function billOf(req: ApiRequest, user: StandinUser, bid: number | null): Bill | 
   return billsArea.of(req.store).bills.find((b) => b.id === bid && b.uid === user.info.id) ?? null
 }
 
-function bookRow(r: BillBook): JsonMap {
-  const b = bookById(r.bookId)
-  const row: JsonMap = {
-    book_id: r.bookId,
-    cname: b?.cname ?? '',
-    author: b?.author ?? '',
-    publisher: b?.publisher ?? '',
-    quantity: r.quantity,
-    unit: r.unit,
-  }
-  if (r.bookinfoId > 0) row.bookinfo_id = r.bookinfoId
-  if (!r.bare && b !== null) Object.assign(row, { mainpic: b.mainpic, ename: b.ename, cn: b.cn })
-  return row
-}
-
 /** "Bill/Detail": the bill with its total, who made it ("sid") and who asks ("mid"), and its books. */
-function detail(bill: Bill, user: StandinUser): JsonMap {
-  const { id, billno } = bill
-  const quan = bill.books.reduce((sum, r) => sum + r.quantity, 0)
-  const sid = bill.fromUser ? user.info.id : billTeacher
-  return ok({
-    dataobj: { id, billno, quan, status: bill.status, sid, mid: user.info.id },
-    data: bill.books.map(bookRow),
-  })
-}
+const detail = (bill: Bill, user: StandinUser): JsonMap =>
+  ok({ dataobj: billHeadOf(bill, Number(user.info.id)), data: bill.books.map(billBookRowOf) })
 
 /**
  * "Bill/Handle": ot 2 submits a draft the user made, 1 receives a waiting bill the teacher sent, 4 cancels a

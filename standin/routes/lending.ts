@@ -1,6 +1,5 @@
 import { defineArea } from '../areas.ts'
 import {
-  bookById,
   seedBorrowings,
   seedCompensations,
   seedDamages,
@@ -11,6 +10,7 @@ import {
   type Movement,
 } from '../data/catalogue.ts'
 import { paged } from '../paged.ts'
+import { compensationRowOf, damagedBookOf, damageRowOf, historyRowOf, shelfRowOf } from '../rows/lending.ts'
 import type { StandinUser } from '../store.ts'
 import { queryId } from './params.ts'
 import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
@@ -43,50 +43,14 @@ export const lendingArea = defineArea<LendingState>(
   },
 )
 
-/** The fields of the book a lending row shows, from the catalogue. */
-function bookFields(bookId: number): JsonMap {
-  const b = bookById(bookId)
-  if (b === null) return { book_id: bookId }
-  const { mainpic, isbn, cname, ename, author, cn, publisher } = b
-  return { book_id: bookId, mainpic, isbn, cname, ename, author, cn, publisher }
-}
-
 const ownedBy = (user: StandinUser) => (r: { uid: number }) => r.uid === user.info.id
-
-function shelfRow(r: Borrowing): JsonMap {
-  const { id, status, rmd, rentdt, barcode } = r
-  return { id, ...bookFields(r.bookId), status, rmd, rentdt, barcode }
-}
-
-function historyRow(r: Movement): JsonMap {
-  const book = bookById(r.bookId)
-  return {
-    iotype: r.iotype,
-    rentdt: r.rentdt,
-    class: r.className,
-    operator: r.operator,
-    barcode: r.barcode,
-    isbn: book?.isbn ?? '',
-    cname: book?.cname ?? '',
-  }
-}
-
-function compensationRow(r: Compensation): JsonMap {
-  const { id, barcode, amount, compddt } = r
-  return { id, ...bookFields(r.bookId), barcode, amount, compddt }
-}
 
 /** "BookRent/CompensateBook": the damage record and the book with what is to pay. */
 function compensateBook(state: LendingState, user: StandinUser, biid: number | null): JsonMap {
   const borrowing = state.borrowings.find((b) => b.id === biid && ownedBy(user)(b) && b.status === 2)
   const damage = state.damages.find((d) => d.biid === biid)
   if (borrowing === undefined || damage === undefined) return fail(1, '未找到该图书的赔偿记录！')
-  const { pics, memo, operator, createdt, amount } = damage
-  const { book_id: _bookId, ...book } = bookFields(borrowing.bookId)
-  return ok({
-    dataobj: { pics, memo, operator, createdt },
-    dataobj1: { ...book, barcode: borrowing.barcode, amount },
-  })
+  return ok({ dataobj: damageRowOf(damage), dataobj1: damagedBookOf(borrowing, damage) })
 }
 
 // The bookshelf, the borrowing history, the compensation records and a damaged copy's compensation.
@@ -96,14 +60,14 @@ export const lendingRoutes: ApiRoute[] = [
     path: 'Client/RentList',
     handle: signedIn((req, user) => {
       const { borrowings } = lendingArea.of(req.store)
-      return ok({ data: borrowings.filter(ownedBy(user)).map(shelfRow) })
+      return ok({ data: borrowings.filter(ownedBy(user)).map(shelfRowOf) })
     }),
   },
   {
     method: 'GET',
     path: 'Client/RentLists',
     handle: signedIn((req, user) => {
-      const rows = lendingArea.of(req.store).movements.filter(ownedBy(user)).map(historyRow)
+      const rows = lendingArea.of(req.store).movements.filter(ownedBy(user)).map(historyRowOf)
       return ok(paged(rows, req.query, 'pageNumber'))
     }),
   },
@@ -111,7 +75,7 @@ export const lendingRoutes: ApiRoute[] = [
     method: 'GET',
     path: 'Client/CompensateList',
     handle: signedIn((req, user) => {
-      const rows = lendingArea.of(req.store).compensations.filter(ownedBy(user)).map(compensationRow)
+      const rows = lendingArea.of(req.store).compensations.filter(ownedBy(user)).map(compensationRowOf)
       return ok(paged(rows, req.query, 'pageNumber'))
     }),
   },

@@ -1,7 +1,13 @@
 import { defineArea } from '../areas.ts'
-import { bookById } from '../data/catalogue.ts'
-import { pointsClassName, seedPointRecords, seedRedeemed, type PointRecord } from '../data/points.ts'
+import { seedPointRecords, seedRedeemed, type PointRecord } from '../data/points.ts'
 import { paged } from '../paged.ts'
+import {
+  dayScoreRowOf,
+  scanRowOf,
+  scoreRowOf,
+  type DayScoreRow,
+  type ScoreFigureRow,
+} from '../rows/lending.ts'
 import type { StandinUser } from '../store.ts'
 import { fail, ok, signedIn, type ApiRequest, type ApiRoute, type JsonMap } from './types.ts'
 
@@ -35,29 +41,17 @@ function recordsOf(req: ApiRequest, user: StandinUser): PointRecord[] {
 }
 
 /** The days on which points changed, newest first, with the day's points summed. */
-function dayRows(records: readonly PointRecord[]): JsonMap[] {
+function dayRows(records: readonly PointRecord[]): DayScoreRow[] {
   const days = new Map<string, number>()
   for (const r of records) days.set(dayOf(r), (days.get(dayOf(r)) ?? 0) + pointsOf(r))
-  return [...days].map(([rentdt, score]) => ({ rentdt, score, name: pointsClassName }))
-}
-
-const cname = (bookId: number): string => bookById(bookId)?.cname ?? ''
-
-function scoreRow(r: PointRecord): JsonMap {
-  const { rentdt, iotype, score, isexchange } = r
-  return { rentdt, iotype, cname: cname(r.bookId), score, isexchange, exchange_id: r.exchangeId }
-}
-
-function scanRow(r: PointRecord): JsonMap {
-  const { rentdt, iotype, name, rentfee, isdraw } = r
-  return { rentdt, iotype, cname: cname(r.bookId), name, rentfee, isdraw, orders_id: r.ordersId }
+  return [...days].map(([rentdt, score]) => dayScoreRowOf(rentdt, score))
 }
 
 /**
  * One day's records in one reply when "dt" names a day; without a day, all records page by page. A "dt"
  * that is no day is refused.
  */
-function detail(req: ApiRequest, user: StandinUser, row: (r: PointRecord) => JsonMap): JsonMap {
+function detail(req: ApiRequest, user: StandinUser, row: (r: PointRecord) => object): JsonMap {
   const dt = req.query.dt ?? ''
   const records = recordsOf(req, user)
   if (dt === '') return ok(paged(records.map(row), req.query, 'record'))
@@ -75,14 +69,12 @@ export const pointsRoutes: ApiRoute[] = [
       const records = recordsOf(req, user)
       const total = records.reduce((sum, r) => sum + pointsOf(r), 0)
       const { redeemed } = pointsArea.of(req.store)
-      return ok({
-        data: dayRows(records).slice(0, summaryDays),
-        data1: [
-          { ft: 'remain', score: total - redeemed },
-          { ft: 'amount', score: redeemed },
-          { ft: 'total', score: total },
-        ],
-      })
+      const figures: ScoreFigureRow[] = [
+        { ft: 'remain', score: total - redeemed },
+        { ft: 'amount', score: redeemed },
+        { ft: 'total', score: total },
+      ]
+      return ok({ data: dayRows(records).slice(0, summaryDays), data1: figures })
     }),
   },
   {
@@ -93,11 +85,11 @@ export const pointsRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'Score/ScoreDetail',
-    handle: signedIn((req, user) => detail(req, user, scoreRow)),
+    handle: signedIn((req, user) => detail(req, user, scoreRowOf)),
   },
   {
     method: 'GET',
     path: 'Wallet/ScanList',
-    handle: signedIn((req, user) => detail(req, user, scanRow)),
+    handle: signedIn((req, user) => detail(req, user, scanRowOf)),
   },
 ]

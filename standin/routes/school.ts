@@ -1,5 +1,6 @@
 import { defineArea } from '../areas.ts'
-import { classById, classRows, schoolById, staffById, type School } from '../data/catalogue.ts'
+import { classById, schoolById, staffById } from '../data/catalogue.ts'
+import { classChoiceOf, classRowsOf, schoolInfoOf } from '../rows/lending.ts'
 import { bodyId, bodyOf, queryId } from './params.ts'
 import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
 
@@ -34,15 +35,7 @@ function selectClass(query: Record<string, string>): JsonMap {
   if (given !== 1) return fail(1, '参数错误！')
   const { school, cid: classId } = schoolOfCode(pid ?? null, cid ?? null, sid ?? null)
   if (school === null) return fail(1, '未找到该学校的班级信息！')
-  return ok({
-    data: classRows(school.id),
-    dataobj: { sname: school.name, aid: school.aid, pid: school.id, cid: String(classId) },
-  })
-}
-
-const schoolInfo = (s: School): JsonMap => {
-  const { id, name, address, phoneno, mainpic } = s
-  return { id, name, address, phoneno, mainpic }
+  return ok({ data: classRowsOf(school.id), dataobj: classChoiceOf(school, classId) })
 }
 
 // Class selection from a scanned code, the application to a class, and a school's page.
@@ -75,7 +68,7 @@ export const schoolRoutes: ApiRoute[] = [
     path: 'School/Info',
     handle: signedIn((req) => {
       const school = schoolById(queryId(req.query.id) ?? 0)
-      return school === null ? fail(1, '学校不存在！') : ok({ dataobj: schoolInfo(school) })
+      return school === null ? fail(1, '学校不存在！') : ok({ dataobj: schoolInfoOf(school) })
     }),
   },
 ]

@@ -13,6 +13,22 @@ import {
   savedBookRow,
   suggestionRow,
 } from './catalogue.ts'
+import {
+  billBookRow,
+  billHead,
+  classChoice,
+  classRow,
+  compensationRow,
+  damagedBook,
+  damageRow,
+  dayScoreRow,
+  historyRow,
+  scanRow,
+  schoolInfo,
+  scoreFigureRow,
+  scoreRow,
+  shelfRow,
+} from './lending.ts'
 import { codeTarget } from './reactions.ts'
 
 const live = useTestStandin()
@@ -20,6 +36,7 @@ const { get } = apiCalls(live)
 
 /** The keys of a row in the order the reply sends them. */
 const keysOf = (row: unknown) => Object.keys(row as JsonMap)
+const first = (list: string) => (r: JsonMap) => (r[list] as JsonMap[])[0]
 
 describe('a builder', () => {
   it('puts the keys a test is about over its sample, and leaves out a key set to undefined', () => {
@@ -40,15 +57,29 @@ describe('a builder', () => {
 describe.each<[string, RowBuilder<object>, string, (reply: JsonMap) => unknown]>([
   ['bookRow', bookRow, 'Home/Book', (r) => (r.data as JsonMap[]).find((b) => b.id === 1002)],
   ['bookDetail', bookDetail, 'Home/BookInfo?id=1002', (r) => r.dataobj],
-  ['savedBookRow', savedBookRow, 'Favorite/AList?pageno=1', (r) => (r.data as JsonMap[])[0]],
+  ['savedBookRow', savedBookRow, 'Favorite/AList?pageno=1', first('data')],
   ['pageRecord', pageRecord, 'Home/Book', (r) => r.dataobj],
-  ['advertRow', advertRow, 'Home/Advert', (r) => (r.data as JsonMap[])[0]],
-  ['namedRow', namedRow, 'Country/SList', (r) => (r.data as JsonMap[])[0]],
-  ['categoryRow', categoryRow, 'Searcher/ClassData', (r) => (r.data as JsonMap[])[0]],
-  ['dictionaryRow', dictionaryRow, 'DataDict/BList', (r) => (r.data as JsonMap[])[0]],
-  ['imageTextRow', imageTextRow, 'ImageText/List?tn=book&pid=1001', (r) => (r.data as JsonMap[])[0]],
-  ['suggestionRow', suggestionRow, 'Searcher/Find?querystr=晚安', (r) => (r.data as JsonMap[])[0]],
+  ['advertRow', advertRow, 'Home/Advert', first('data')],
+  ['namedRow', namedRow, 'Country/SList', first('data')],
+  ['categoryRow', categoryRow, 'Searcher/ClassData', first('data')],
+  ['dictionaryRow', dictionaryRow, 'DataDict/BList', first('data')],
+  ['imageTextRow', imageTextRow, 'ImageText/List?tn=book&pid=1001', first('data')],
+  ['suggestionRow', suggestionRow, 'Searcher/Find?querystr=晚安', first('data')],
   ['codeTarget', codeTarget, 'QRCode/Query?qs=LMR-SCHOOL-21', (r) => r.dataobj],
+  ['shelfRow', shelfRow, 'Client/RentList', first('data')],
+  ['historyRow', historyRow, 'Client/RentLists?pageno=1', first('data')],
+  ['compensationRow', compensationRow, 'Client/CompensateList?pageno=1', first('data')],
+  ['damageRow', damageRow, 'BookRent/CompensateBook?biid=7006', (r) => r.dataobj],
+  ['damagedBook', damagedBook, 'BookRent/CompensateBook?biid=7006', (r) => r.dataobj1],
+  ['schoolInfo', schoolInfo, 'School/Info?id=21', (r) => r.dataobj],
+  ['classRow', classRow, 'School/SelectClass?pid=21', first('data')],
+  ['classChoice', classChoice, 'School/SelectClass?pid=21', (r) => r.dataobj],
+  ['billHead', billHead, 'Bill/Detail?bid=5001', (r) => r.dataobj],
+  ['billBookRow', billBookRow, 'Bill/Detail?bid=5001', first('data')],
+  ['dayScoreRow', dayScoreRow, 'Score/AList', first('data')],
+  ['scoreFigureRow', scoreFigureRow, 'Score/AList', first('data1')],
+  ['scoreRow', scoreRow, 'Score/ScoreDetail?pageno=1&dt=', first('data')],
+  ['scanRow', scanRow, 'Wallet/ScanList?pageno=1&dt=', first('data')],
 ])('%s', (_name, build, path, rowOf) => {
   it(`has the keys of the row ${path} serves`, async () => {
     const reply = await get(path)

@@ -1,37 +1,28 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
+import { billBookRow, billHead } from '../../../standin/rows/lending'
 import { Nav } from '../../platform/nav'
 import { AppEvent, eventBus } from '../../services/event_bus'
 import { sentPaths, type ScriptedReplies } from '../../services/scripted_transport'
 import { flushTurns, openPageShowing, pageTests, recordToasts } from '../../test_pages'
 
 const books = [
-  {
-    book_id: 1001,
-    bookinfo_id: 7001,
-    cname: '小熊忙忙去上学',
-    ename: 'Busy Bear',
-    author: '艾玛·格林',
-    cn: '英国',
-    publisher: '接力出版社',
-    quantity: 2,
-    unit: '本',
-  },
-  {
-    book_id: 1010,
-    cname: '月亮的味道',
-    author: '麦克·格雷涅茨',
-    publisher: '少年儿童出版社',
-    quantity: 3,
-    unit: '本',
-  },
+  billBookRow({
+    ...{ book_id: 1001, bookinfo_id: 7001, cname: '小熊忙忙去上学', ename: 'Busy Bear' },
+    ...{ author: '艾玛·格林', cn: '英国' },
+  }),
+  // A bare row: no borrowed item, English title or country.
+  billBookRow({
+    ...{ book_id: 1010, cname: '月亮的味道', author: '麦克·格雷涅茨' },
+    ...{ bookinfo_id: undefined, ename: undefined, cn: undefined },
+  }),
 ]
-const bill = (change: Record<string, unknown>) => ({
-  code: 0,
-  message: '',
-  dataobj: { id: 5001, billno: 'BL20261105001', quan: 5, status: 0, sid: 10086, mid: 10086, ...change },
-  data: books,
-})
+const bill = (change: Parameters<typeof billHead>[0]) =>
+  envelope({
+    dataobj: billHead({ id: 5001, billno: 'BL20261105001', status: 0, sid: 10086, mid: 10086, ...change }),
+    data: books,
+  })
 
 const { service } = pageTests({ user: () => ({ id: 10086, name: '王小明妈妈' }) })
 const answer = (replies: ScriptedReplies, replyAfterMs?: number) => service.answer(replies, { replyAfterMs })
@@ -83,7 +74,7 @@ describe('a bill', () => {
   ])(
     '"%s" handles it without a question, says so, tells the bus and closes with 1',
     async (title, change, ot) => {
-      answer({ 'Bill/Detail': bill(change), 'Bill/Handle': { code: 0, message: '操作成功' } })
+      answer({ 'Bill/Detail': bill(change), 'Bill/Handle': envelope() })
       const { result } = await open()
       fireEvent.click(button(title))
       expect(await result).toBe(1)
@@ -95,7 +86,7 @@ describe('a bill', () => {
   )
 
   it('sends one handling for a second tap while the first runs', async () => {
-    answer({ 'Bill/Detail': bill({}), 'Bill/Handle': { code: 0, message: '' } }, 30)
+    answer({ 'Bill/Detail': bill({}), 'Bill/Handle': envelope() }, 30)
     const { result } = await open()
     fireEvent.click(button('提交'))
     fireEvent.click(button('提交'))
@@ -106,7 +97,7 @@ describe('a bill', () => {
   it('stays as it was on a refusal, which it toasts, and may be tried again', async () => {
     answer({
       'Bill/Detail': bill({ status: 2, sid: 88 }),
-      'Bill/Handle': { code: 1, message: '该订单当前状态不能接收！' },
+      'Bill/Handle': refusal('该订单当前状态不能接收！'),
     })
     await open()
     fireEvent.click(button('接收'))
@@ -119,7 +110,7 @@ describe('a bill', () => {
   })
 
   it('"删除" asks first: "取消" sends nothing, "确定" deletes it', async () => {
-    answer({ 'Bill/Detail': bill({ status: 4 }), 'Bill/Delete': { code: 0, message: '' } })
+    answer({ 'Bill/Detail': bill({ status: 4 }), 'Bill/Delete': envelope() })
     const { result } = await open()
     fireEvent.click(button('删除'))
     await flushTurns()

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { envelope, pageRecord, refusal } from '../../../standin/rows/build'
+import { dayScoreRow, scanRow, scoreFigureRow, scoreRow } from '../../../standin/rows/lending'
 import { Nav } from '../../platform/nav'
 import { queryOf } from '../../services/scripted_transport'
 import { flushTurns, openPageShowing, pageTests } from '../../test_pages'
@@ -15,24 +17,22 @@ async function open(route: Route, title: string, dt: string | null = null) {
 }
 
 const days = [
-  { rentdt: '2026-11-30', score: 2, name: '大二班' },
-  { score: 5, name: '大二班' },
+  dayScoreRow({ rentdt: '2026-11-30', score: 2, name: '大二班' }),
+  dayScoreRow({ rentdt: undefined, score: 5, name: '大二班' }),
 ]
 const text = (t: string) => screen.getByText(t, { normalizer: (s) => s })
 
 describe('the points summary', () => {
   it('shows the three figures and the days; a day opens its points detail, one without a day all of them', async () => {
     answer({
-      'Score/AList': {
-        code: 0,
-        message: '',
+      'Score/AList': envelope({
         data: days,
         data1: [
-          { ft: 'remain', score: 120 },
-          { ft: 'amount', score: 'x' },
-          { ft: 'total', score: 150 },
+          scoreFigureRow({ ft: 'remain', score: 120 }),
+          scoreFigureRow({ ft: 'amount', score: 'x' }),
+          scoreFigureRow({ ft: 'total', score: 150 }),
         ],
-      },
+      }),
     })
     await open('/score', '可兑换积分')
     expect([text('120 '), text('0 '), text('150 ')]).toHaveLength(3)
@@ -49,7 +49,7 @@ describe('the points summary', () => {
   })
 
   it('shows 0 for each figure, the placeholder and no caption when the summary fails', async () => {
-    answer({ 'Score/AList': { code: 1, message: '数据请求错误！' } })
+    answer({ 'Score/AList': refusal('数据请求错误！') })
     await open('/score', '可兑换积分')
     expect(screen.getAllByText('0', { exact: true })).toHaveLength(3)
     expect(screen.getByText('== 您还没有积分记录 ==')).toBeTruthy()
@@ -60,15 +60,19 @@ describe('the points summary', () => {
 describe('the points detail of a day', () => {
   it('sums the scores of the day and counts the records; a score that is no whole number counts as 0', async () => {
     answer({
-      'Score/ScoreDetail': {
-        code: 0,
-        message: '',
+      'Score/ScoreDetail': envelope({
         data: [
-          { rentdt: '2026-11-28 16:49:00', iotype: 1, cname: '甲', score: 2 },
-          { rentdt: '2026-11-28 13:12:00', iotype: 0, cname: '乙', score: '5', isexchange: 1 },
-          { rentdt: '2026-11-28 10:25:00', cname: '丙', score: 2.5, exchange_id: 8005 },
+          scoreRow({ rentdt: '2026-11-28 16:49:00', iotype: 1, cname: '甲', score: 2 }),
+          scoreRow({ rentdt: '2026-11-28 13:12:00', iotype: 0, cname: '乙', score: '5', isexchange: 1 }),
+          scoreRow({
+            rentdt: '2026-11-28 10:25:00',
+            iotype: undefined,
+            cname: '丙',
+            score: 2.5,
+            exchange_id: 8005,
+          }),
         ],
-      },
+      }),
     })
     await open('/score-detail', '积分明细', '2026-11-28')
     expect(queryOf(service.sent[0]!)).toBe('pageno=1&dt=2026-11-28&oid')
@@ -84,16 +88,11 @@ describe('the points detail of a day', () => {
 describe('the scan records of a day', () => {
   it('sum the fees with two decimals', async () => {
     answer({
-      'Wallet/ScanList': {
-        code: 0,
-        message: '',
-        data: [1, 2.5, 0.25].map((rentfee) => ({
-          rentdt: '2026-11-28',
-          cname: '书',
-          name: '李老师',
-          rentfee,
-        })),
-      },
+      'Wallet/ScanList': envelope({
+        data: [1, 2.5, 0.25].map((rentfee) =>
+          scanRow({ rentdt: '2026-11-28', cname: '书', name: '李老师', rentfee }),
+        ),
+      }),
     })
     await open('/scan-detail', '扫码明细', '2026-11-28')
     expect(screen.getByText('金额：¥')).toBeTruthy()
@@ -102,7 +101,7 @@ describe('the scan records of a day', () => {
   })
 
   it('show a zero sum and count, and a blank body, when the day cannot be loaded', async () => {
-    answer({ 'Wallet/ScanList': { code: 1, message: '日期格式不正确！' } })
+    answer({ 'Wallet/ScanList': refusal('日期格式不正确！') })
     await open('/scan-detail', '扫码明细', '2026-11-28')
     expect(screen.getByText('0.00')).toBeTruthy()
     expect(screen.getByText('0')).toBeTruthy()
@@ -112,18 +111,14 @@ describe('the scan records of a day', () => {
 
 describe('the records without a day', () => {
   it('page through the records with the day sent as a bare key, with no footer', async () => {
-    const rows = Array.from({ length: 10 }, (_, i) => ({
-      rentdt: `2026-11-${10 + i}`,
-      cname: `书${i}`,
-      score: 1,
-    }))
+    const rows = Array.from({ length: 10 }, (_, i) =>
+      scoreRow({ rentdt: `2026-11-${10 + i}`, cname: `书${i}`, score: 1 }),
+    )
     answer({
-      'Score/ScoreDetail': {
-        code: 0,
-        message: '',
-        dataobj: { pageno: 1, pagecount: 2, pagesize: 10, reccount: 10, totalcount: 12 },
+      'Score/ScoreDetail': envelope({
+        dataobj: pageRecord({ pageno: 1, pagecount: 2, reccount: 10, totalcount: 12 }),
         data: rows,
-      },
+      }),
     })
     await open('/score-detail', '积分明细')
     expect(queryOf(service.sent[0]!)).toBe('pageno=1&dt&oid')

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
+import { schoolInfo } from '../../../standin/rows/lending'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { queryOf } from '../../services/scripted_transport'
@@ -24,11 +26,9 @@ function tapQR() {
 describe('the school page', () => {
   it('shows the school of the reply with its picture, and its QR code under its name', async () => {
     answer({
-      'School/Info': {
-        code: 0,
-        message: '',
-        dataobj: { name: '彩虹幼儿园', mainpic: 'school_photo_22.png' },
-      },
+      'School/Info': envelope({
+        dataobj: schoolInfo({ name: '彩虹幼儿园', mainpic: 'school_photo_22.png' }),
+      }),
     })
     await open(22)
     expect(queryOf(service.sent[0]!)).toBe('id=22')
@@ -42,7 +42,7 @@ describe('the school page', () => {
   })
 
   it('falls back to "yey.jpg" for a school without a picture', async () => {
-    answer({ 'School/Info': { code: 0, message: '', dataobj: { name: '阳光幼儿园' } } })
+    answer({ 'School/Info': envelope({ dataobj: schoolInfo({ name: '阳光幼儿园', mainpic: undefined }) }) })
     await open(21)
     expect(screen.getByRole('img', { name: '阳光幼儿园' }).getAttribute('src')).toMatch(/yey\.jpg$/)
   })
@@ -53,7 +53,7 @@ describe('the school page', () => {
   ])(
     'that cannot be loaded keeps the title and an empty body; the QR code of %s reads %j',
     async (_, id, title) => {
-      answer({ 'School/Info': { code: 1, message: '学校不存在！' } })
+      answer({ 'School/Info': refusal('学校不存在！') })
       await open(id)
       expect(screen.getByText('阳光幼儿园')).toBeTruthy()
       expect(screen.queryByRole('img', { name: /幼儿园/ })).toBeNull()

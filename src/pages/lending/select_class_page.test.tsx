@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
+import { classChoice, classRow } from '../../../standin/rows/lending'
 import { GlobalVar } from '../../publics/global_var'
 import { queryOf, sentPaths } from '../../services/scripted_transport'
 import { resetScreens } from '../../test_reset'
@@ -13,12 +15,13 @@ vi.mock('../../bos/push_start', () => ({
 }))
 
 const classes = [
-  { id: 301, name: '小一班', gcode: 2, grade: '小班', isselect: 0 },
-  { id: 303, name: '中一班', gcode: 3, grade: '中班', isselect: 0 },
-  { id: 305, name: '大二班', gcode: 4, grade: '大班', isselect: 0 },
-  { id: 302, name: '小二班', gcode: 2, grade: '小班', isselect: 0 },
+  classRow({ id: 301, name: '小一班', gcode: 2, grade: '小班' }),
+  classRow({ id: 303, name: '中一班', gcode: 3, grade: '中班' }),
+  classRow({ id: 305, name: '大二班', gcode: 4, grade: '大班' }),
+  classRow({ id: 302, name: '小二班', gcode: 2, grade: '小班' }),
 ]
-const listed = (dataobj: Record<string, unknown>) => ({ code: 0, message: '', data: classes, dataobj })
+const listed = (school: Parameters<typeof classChoice>[0]) =>
+  envelope({ data: classes, dataobj: classChoice(school) })
 
 const { service } = pageTests({ user: () => ({ id: 10086, name: '王小明妈妈', pid: 0, cid: 0 }) })
 const answer = service.answer.bind(service)
@@ -39,7 +42,7 @@ beforeEach(() => {
   toasts = recordToasts()
   answer({
     'School/SelectClass': listed({ sname: '阳光幼儿园', aid: 7, pid: 21, cid: '305' }),
-    'Class/Apply': { code: 0, message: '操作成功' },
+    'Class/Apply': envelope(),
   })
 })
 
@@ -113,8 +116,8 @@ describe('the class selection', () => {
 
   it('keeps the page and its choice on a refused application, and publishes nothing', async () => {
     answer({
-      'School/SelectClass': listed({ sname: '阳光幼儿园', aid: 7, pid: 21 }),
-      'Class/Apply': { code: 1, message: '您已提交过该班级的申请，请等待审核！' },
+      'School/SelectClass': listed({ sname: '阳光幼儿园', aid: 7, pid: 21, cid: undefined }),
+      'Class/Apply': refusal('您已提交过该班级的申请，请等待审核！'),
     })
     await open(0, 305, 0)
     fireEvent.click(confirmAction()!)
@@ -128,8 +131,8 @@ describe('the class selection', () => {
 
   it('publishes nothing to a topic whose parts are not whole numbers, and still closes with 1', async () => {
     answer({
-      'School/SelectClass': listed({ sname: '阳光幼儿园', aid: '7/#', pid: 21 }),
-      'Class/Apply': { code: 0, message: '' },
+      'School/SelectClass': listed({ sname: '阳光幼儿园', aid: '7/#', pid: 21, cid: undefined }),
+      'Class/Apply': envelope({ message: '' }),
     })
     const { result } = await open(0, 305, 0)
     fireEvent.click(confirmAction()!)
@@ -141,7 +144,7 @@ describe('the class selection', () => {
   })
 
   it('on a failed list toasts its message, names the school "幼儿园" and offers nothing', async () => {
-    answer({ 'School/SelectClass': { code: 1, message: '未找到该学校的班级信息！' } })
+    answer({ 'School/SelectClass': refusal('未找到该学校的班级信息！') })
     await open(0, 999, 0)
     expect(toasts).toEqual(['未找到该学校的班级信息！'])
     expect(screen.getByText('[幼儿园]', { exact: false })).toBeTruthy()

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
+import { damagedBook, damageRow, shelfRow } from '../../../standin/rows/lending'
 import { LoginModel } from '../../models/login_model'
 import { Nav } from '../../platform/nav'
 import { AppEvent, eventBus } from '../../services/event_bus'
@@ -7,45 +9,16 @@ import { sentPaths, type ScriptedReplies } from '../../services/scripted_transpo
 import { flushTurns, pageTests, showHome, topPage } from '../../test_pages'
 import { StudentBooksPage } from './student_books_page'
 
+// Overdue, then two awaiting compensation ("status" 2), one of them overdue.
 const copies = [
-  {
-    id: 7001,
-    book_id: 1001,
-    barcode: 'TS1001-03',
-    cname: '小熊忙忙去上学',
-    rmd: -3,
-    status: 1,
-    rentdt: '2026-11-02 09:15:00',
-  },
-  {
-    id: 7006,
-    book_id: 1015,
-    barcode: 'TS1015-01',
-    cname: '小企鹅的颜色',
-    rmd: -1,
-    status: 2,
-    rentdt: '2026-10-28 09:20:00',
-  },
-  {
-    id: 7007,
-    book_id: 1020,
-    barcode: 'TS1020-02',
-    cname: '害怕黑夜的小猫头鹰',
-    rmd: 5,
-    status: 2,
-    rentdt: '2026-11-10 16:35:00',
-  },
+  shelfRow({ id: 7001, book_id: 1001, barcode: 'TS1001-03', rmd: -3, status: 1 }),
+  shelfRow({ id: 7006, book_id: 1015, barcode: 'TS1015-01', rmd: -1, status: 2 }),
+  shelfRow({ id: 7007, book_id: 1020, barcode: 'TS1020-02', rmd: 5, status: 2 }),
 ]
-const damage = {
-  code: 0,
-  dataobj: {
-    pics: 'damage/a.jpg,,damage/b.jpg,',
-    memo: '书脊脱胶。',
-    operator: '李老师',
-    createdt: '2026-11-29 15:48:02',
-  },
-  dataobj1: { cname: '害怕黑夜的小猫头鹰', barcode: 'TS1020-02', isbn: '9787544889407', amount: 25.5 },
-}
+const damage = envelope({
+  dataobj: damageRow({ pics: 'damage/a.jpg,,damage/b.jpg,', memo: '书脊脱胶。' }),
+  dataobj1: damagedBook({ barcode: 'TS1020-02', amount: 25.5 }),
+})
 
 const { service } = pageTests({
   login: () => new LoginModel({ ot: 1, tk: 't' }),
@@ -67,7 +40,7 @@ async function showShelf(): Promise<void> {
 }
 
 beforeEach(() => {
-  answer({ 'Client/RentList': { code: 0, data: copies }, 'BookRent/CompensateBook': damage })
+  answer({ 'Client/RentList': envelope({ data: copies }), 'BookRent/CompensateBook': damage })
 })
 
 describe('the bookshelf', () => {
@@ -137,8 +110,8 @@ describe('the bookshelf', () => {
 describe('the compensation page', () => {
   it('with no record shows the empty card, no photos and the record line " / "', async () => {
     answer({
-      'Client/RentList': { code: 0, data: copies },
-      'BookRent/CompensateBook': { code: 1, message: '无' },
+      'Client/RentList': envelope({ data: copies }),
+      'BookRent/CompensateBook': refusal('无'),
     })
     await showShelf()
     fireEvent.click(within(rowOf('TS1020-02')).getByText('¥'))
