@@ -173,9 +173,12 @@ test.describe('push channel', () => {
     await startSignedIn(page, standin)
     const { info, topics } = await seededUser(standin)
     await expect.poll(refusals).toBe(1)
-    expect(lines).toContain(
-      '*** MqttBO.initMqttSrv() => the broker address is refused : push is off; tried again every 5 s, and with new settings at the next sign-in',
-    )
+    // Logged a turn after the refusal, and so reported a moment later.
+    await expect
+      .poll(() => lines)
+      .toContain(
+        '*** MqttBO.initMqttSrv() => the broker address is refused : push is off; tried again every 5 s, and with new settings at the next sign-in',
+      )
     await page.clock.runFor(5000)
     await expect.poll(refusals).toBe(2)
     expect(await standin.mqttClients()).toEqual([])

@@ -176,7 +176,9 @@ export class MainTabPageState extends PageState {
     )
   }
 
+  /** A tab chosen: a page still on its way over the shell is not wanted any more. */
   private async _onItemTap(i: number): Promise<void> {
+    Nav.dropOpening()
     if (i === 0 || GlobalVar.userInfo !== null) {
       this._switchTab(i)
       return

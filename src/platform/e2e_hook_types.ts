@@ -39,7 +39,14 @@ export interface QuilletE2eHooks {
    * Opens an app page by its route and arguments, as the page that leads to it does (one not built yet
    * among them); settles with the page's result.
    */
-  pages: { open(route: string, args?: Record<string, unknown>): Promise<number | null | undefined> }
+  pages: {
+    open(route: string, args?: Record<string, unknown>): Promise<number | null | undefined>
+    /**
+     * Settles once the route's code is in (the fetch under way, or a new one). An ask waiting on
+     * that code has been pushed or dropped by then.
+     */
+    preload(route: string): Promise<void>
+  }
   /** The kit's pages and dialogs, opened as the app's pages open them; each answers what they answer. */
   kit: {
     openWebPage(title: string, url: string): Promise<number | null | undefined>

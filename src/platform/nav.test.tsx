@@ -392,17 +392,53 @@ describe('opening a page whose code is on its way', () => {
       [1, null, 1, null, 1],
     ],
     [
-      'a page that left before the code came is not covered: nothing is pushed, its ask settles',
+      'a page that left before the code came is not covered: nothing is pushed, its ask is not opened',
       async () => {
         ask('/c')
         ask('/a')
-        act(() => fakes.lifecycle.pressBack())
+        act(() => void Nav.back())
         ask('/b')
         await arrive('a')
         await arrive('b')
       },
       ['home 0', 'b 0'],
-      [undefined, undefined, 1],
+      [undefined, null, 1],
+    ],
+    [
+      'the back key drops the page on its way, and only it: the page beneath stays and opens it next',
+      async () => {
+        ask('/c')
+        ask('/a')
+        act(() => fakes.lifecycle.pressBack())
+        await arrive('a')
+        ask('/a')
+      },
+      ['home 0', 'c 0', 'a 0'],
+      [1, null, 1],
+    ],
+    [
+      'a dialog on top takes the back key first: the page on its way still comes',
+      async () => {
+        ask('/a')
+        act(() => void Nav.registerDialog(() => results.push('dialog closed')))
+        act(() => fakes.lifecycle.pressBack())
+        await arrive('a')
+      },
+      ['home 0', 'a 0'],
+      [1, 'dialog closed'],
+    ],
+    [
+      'dropOpening (a tab chosen) drops the page on its way for both its asks; another route opens next',
+      async () => {
+        ask('/a')
+        ask('/a')
+        act(() => void Nav.dropOpening())
+        ask('/b')
+        await arrive('a')
+        await arrive('b')
+      },
+      ['home 0', 'b 0'],
+      [null, null, 1],
     ],
   ])('%s', async (_case, steps, shown, settled) => {
     await steps()
@@ -419,6 +455,21 @@ describe('opening a page whose code is on its way', () => {
     act(() => void Nav.offAll(<CounterPage name="fresh" />))
     await arrive('a')
     expect(pages()).toEqual(['fresh 0'])
-    expect(results).toEqual([undefined])
+    expect(results).toEqual([null])
+  })
+
+  it('spends the back key on a page on its way alone: no exit, and the shown page is not asked', async () => {
+    act(() => void Nav.offAll(<GuardedPage />))
+    ask('/a')
+    act(() => fakes.lifecycle.pressBack())
+    await arrive('a')
+    await flushAwaits()
+    expect(pages()).toEqual(['guarded'])
+    expect(results).toEqual([null])
+    // The guard's first press is still to come: it keeps the page, and its second leaves the app.
+    act(() => fakes.lifecycle.pressBack())
+    expect(fakes.lifecycle.exits).toBe(0)
+    act(() => fakes.lifecycle.pressBack())
+    expect(fakes.lifecycle.exits).toBe(1)
   })
 })

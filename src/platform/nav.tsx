@@ -3,17 +3,19 @@
  *
  *   Nav.defineRoutes(routeTable)                    // pages/routes.ts: the one table of pages
  *   const result = await Nav.toNamed('/book', { id }) // number | undefined; settles on every way out
- *                                                     // (null: not opened, another page was on its way)
+ *                                                     // (null: not opened, see OpenResult)
  *   Nav.close(entry, 1)                             // a page leaves by its own handle (PageState.close)
  *   Nav.offAllNamed('/login')                       // replaces the stack; open results settle undefined
  *   const unregister = Nav.registerDialog(close)    // the back key calls close()
  *
- * The system back key closes the top dialog (one that holds the key swallows it), else asks the top
- * page (`PageState.onBackKey`), else pops the top page, else leaves the app.
+ * The system back key closes the top dialog (one that holds the key swallows it), else drops a page on
+ * its way, else asks the top page (`PageState.onBackKey`), else pops the top page, else leaves the app.
  *
  * One tap, one page: while a page's push is on its way (its code loading), the page it will cover
  * opens nothing more. The same route asked again gets the first ask's promise, anything else null, so
- * a double tap opens one page and pages stack in the order they were asked for.
+ * a double tap opens one page and pages stack in the order they were asked for. A page on its way is
+ * the user's until it shows: the back key drops it (and does nothing else), and so does the shell's
+ * choice of a tab (`Nav.dropOpening()`); its ask settles with null, as one not opened.
  */
 import {
   createContext,
@@ -33,9 +35,10 @@ import './nav.css'
 /** What a page leaves with: its own `close(result)`, or undefined when it left without one. */
 export type PageResult = number | undefined
 /**
- * What opening a page gives: the page's result once it has left, or null when it was not opened
- * because another page was already on its way over the same page. Callers that act on 1 alone need
- * not tell null from undefined: neither is a result.
+ * What opening a page gives: the page's result once it has left, or null when it was not opened:
+ * another page was already on its way over the same page, or this one was dropped on its way (the
+ * back key, a tab chosen, `offAll`). Callers that act on 1 alone need not tell null from undefined:
+ * neither is a result.
  */
 export type OpenResult = PageResult | null
 export type Transition = 'slide' | 'zoom' | 'none'
@@ -85,7 +88,9 @@ interface Opening {
   readonly name: string
   /** The page on top when it was asked for: it opens nothing more until this push has landed. */
   readonly over: RouteEntry | undefined
-  readonly result: Promise<PageResult>
+  readonly result: Promise<OpenResult>
+  /** Settles the ask with null (not opened); the page is not pushed when its code arrives. */
+  drop(): void
 }
 
 class Navigator {
@@ -119,10 +124,11 @@ class Navigator {
    * Opens a route's page; the promise settles with its result when it leaves, however it leaves. A
    * page whose module is not in yet is pushed once it has loaded: a page that suspended on the stack
    * would wait for React's throttled retry, a timer that stands still under a test's paused clock.
-   * A module that fails to load is pushed all the same and shows the error screen. While that push is
-   * on its way, the page it will cover opens nothing more: the same route asked again gets this
-   * promise, another one null. When the page it was asked over has left the top by then (the back
-   * key, `offAll`), nothing is pushed and the promise settles with undefined.
+   * A module that fails to load (or does not come within the code time limit) is pushed all the same
+   * and shows the error screen. While that push is on its way, the page it will cover opens nothing
+   * more: the same route asked again gets this promise, another one null. The push is dropped, its
+   * promise settling with null, by the back key, `dropOpening`, `offAll`, or when the page it was
+   * asked over has left the top by the time the code is in.
    */
   async toNamed<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<OpenResult> {
     const route = this._route(name)
@@ -133,17 +139,24 @@ class Navigator {
     if (route.page.loaded !== false) return this._push(element, route.transition)
     // A module that fails to load is pushed all the same: the page shows the error screen.
     const loaded = route.page.preload?.().catch(() => {})
+    let settle: (result: OpenResult) => void = () => {}
     const opening: Opening = {
       name,
       over,
-      // Dropped when the page it was asked over has left the top (or `offAll` came) meanwhile.
-      result: Promise.resolve(loaded).then(() =>
-        this._opening.delete(opening) && this._top === over
-          ? this._push(element, route.transition)
-          : undefined,
-      ),
+      result: new Promise((resolve) => (settle = resolve)),
+      drop: () => {
+        if (this._opening.delete(opening)) settle(null)
+      },
     }
     this._opening.add(opening)
+    void Promise.resolve(loaded).then(() => {
+      if (!this._opening.has(opening)) return
+      if (this._top !== over) opening.drop()
+      else {
+        this._opening.delete(opening)
+        void this._push(element, route.transition).then(settle)
+      }
+    })
     return opening.result
   }
 
@@ -155,6 +168,16 @@ class Navigator {
   /** A route's page as an element, for a page that shows another inside it (the shell's tabs). */
   page<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): ReactNode {
     return createElement(this._route(name).page, args[0] ?? {})
+  }
+
+  /**
+   * Drops the page on its way over the top page, if there is one: its ask settles with null and it
+   * never shows. The back key's first step; the shell's tab bar calls it when a tab is chosen.
+   */
+  dropOpening(): boolean {
+    const opening = this._openingOver(this._top)
+    opening?.drop()
+    return opening !== undefined
   }
 
   /** Fetches a lazily loaded route's module ahead of its first showing. */
@@ -196,10 +219,10 @@ class Navigator {
 
   /**
    * Replaces the whole stack with one page; every open dialog closes and every open result settles. A
-   * page still on its way is not pushed.
+   * page still on its way is not pushed (its ask settles with null).
    */
   offAll(element: ReactNode): Promise<PageResult> {
-    this._opening.clear()
+    this._dropOpenings()
     this._closeDialogs(() => true)
     const old = this._stack
     return new Promise((resolve) => {
@@ -232,13 +255,14 @@ class Navigator {
     }
   }
 
-  /** The system back key. */
+  /** The system back key: the top dialog first, then a page on its way, then the top page. */
   handleBackKey(): void {
     if (this._dialogs[this._dialogs.length - 1]?.holdsBackKey) return
     if (this._dialogs.length > 0) {
       this.back()
       return
     }
+    if (this.dropOpening()) return
     const top = this._stack[this._stack.length - 1]
     if (top) for (const handler of top.backHandlers) if (handler()) return
     if (!this.back()) lifecycle.exit()
@@ -246,11 +270,15 @@ class Navigator {
 
   /** Empties the stack and settles everything still open (tests start from an empty navigator). */
   reset(): void {
-    this._opening.clear()
+    this._dropOpenings()
     this._closeDialogs(() => true)
     const old = this._stack
     this._setStack([])
     for (const entry of old) entry.settle(undefined)
+  }
+
+  private _dropOpenings(): void {
+    for (const opening of [...this._opening]) opening.drop()
   }
 
   /** Closes the chosen dialogs, the newest first. */

@@ -4,7 +4,7 @@ import { ApkHelper } from '../classes/apk_helper'
 import { registerUploadE2eHook } from '../classes/file_loader_e2e'
 import { createElement } from 'react'
 import { registerE2eHook } from '../platform/e2e_hooks'
-import { Nav, type OpenResult } from '../platform/nav'
+import { Nav, type OpenResult, type RouteName } from '../platform/nav'
 import { AppEvent, eventBus } from '../services/event_bus'
 // Registers the HTTP probe (window.__quillet.http) as it loads: a start without a stored login loads
 // the HTTP client only once a page asks the service, later than the tests call the probe.
@@ -71,6 +71,7 @@ export function installE2eProbes(): void {
     // The route's name and arguments come from the test: the table's types do not reach it.
     open: (route, args) =>
       (Nav.toNamed as (name: string, a?: object) => Promise<OpenResult>).call(Nav, route, args),
+    preload: (route) => Nav.preload(route as RouteName),
   })
   registerKitE2eHooks()
   registerUploadE2eHook()
