@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { envelope } from '../../standin/rows/build'
 import { scriptTransport } from '../services/scripted_transport'
 import { ShopBO } from './shop_bo'
 
@@ -7,7 +8,7 @@ let restore = () => {}
 beforeEach(() => {
   logs = []
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line))
-  ;({ restore } = scriptTransport({ 'MyCart/AddOrders': { code: 0, id: '6101' } }))
+  ;({ restore } = scriptTransport({ 'MyCart/AddOrders': envelope({ id: '6101' }) }))
 })
 afterEach(() => {
   restore()

@@ -1,14 +1,10 @@
 import { bookById, books } from '../data/catalogue.ts'
 import { paged } from '../paged.ts'
 import { bookRowOf } from '../rows/catalogue.ts'
+import { cartRowOf } from '../rows/shop.ts'
 import { bodyId, bodyOf } from './params.ts'
-import { bookFields, cartRowsOf, dropFromCart, idList, type CartRow } from './shop_state.ts'
-import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
-
-/** A cart row as "MyCart/List" gives it: the row's id and quantity with its book; none selected. */
-function cartListRow(r: CartRow): JsonMap {
-  return { id: r.id, ...bookFields(r.bookId), quantity: r.quantity, isselect: 0 }
-}
+import { cartRowsOf, dropFromCart, idList } from './shop_state.ts'
+import { fail, ok, signedIn, type ApiRoute } from './types.ts'
 
 /** The most copies of one book a cart row takes. */
 const maxQuantity = 999
@@ -33,7 +29,7 @@ export const shopRoutes: ApiRoute[] = [
     path: 'MyCart/List',
     handle: signedIn((req, user) => {
       if (req.query.rt !== '0' || req.query.ut !== '0') return fail(1, '参数错误！')
-      const rows = cartRowsOf(req.store, user).map(cartListRow)
+      const rows = cartRowsOf(req.store, user).map(cartRowOf)
       // The cart comes whole: one page as long as the cart.
       return ok(paged(rows, {}, 'pageNumber', { pageSize: Math.max(rows.length, 1) }))
     }),

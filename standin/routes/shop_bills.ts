@@ -1,17 +1,12 @@
 import { bookById } from '../data/catalogue.ts'
 import { packageById, readingPackages, type ReadingPackage } from '../data/shop.ts'
 import { paged } from '../paged.ts'
+import { cashierBillOf, chargeRowOf, packageRowOf, type CashierBill } from '../rows/shop.ts'
 import type { StandinStore, StandinUser } from '../store.ts'
 import { lendingArea } from './lending.ts'
 import { bodyId, bodyOf, queryId } from './params.ts'
 import { acceptPayment, packagesArea, timeText, userId } from './shop_state.ts'
-import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
-
-/** A package as the package list shows it: "memo" and "mainpic" only where the package has them. */
-function packageRow(p: ReadingPackage): JsonMap {
-  const { months: _months, ...row } = p
-  return row
-}
+import { fail, ok, signedIn, type ApiRoute } from './types.ts'
 
 /** A purchase runs from now for the package's months, to the last second of the day before. */
 function period(p: ReadingPackage, now: Date): { begindt: string; enddt: string } {
@@ -40,16 +35,14 @@ export const shopBillRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'FinancialProduct/AList',
-    handle: signedIn((req) => ok(paged(readingPackages.map(packageRow), req.query, 'pageNumber'))),
+    handle: signedIn((req) => ok(paged(readingPackages.map(packageRowOf), req.query, 'pageNumber'))),
   },
   {
     method: 'GET',
     path: 'FinancialProduct/Info',
     handle: signedIn((req) => {
       const p = packageById(queryId(req.query.id) ?? 0)
-      return p === null
-        ? fail(1, '套餐不存在！')
-        : ok({ dataobj: { id: p.id, name: p.name, amount: p.amount } })
+      return p === null ? fail(1, '套餐不存在！') : ok({ dataobj: cashierBillOf(p) })
     }),
   },
   {
@@ -78,7 +71,7 @@ export const shopBillRoutes: ApiRoute[] = [
       const rows = packagesArea
         .of(req.store)
         .charges.filter((c) => c.uid === userId(user))
-        .map(({ fpname, amount, begindt, enddt }) => ({ fpname, amount, begindt, enddt }))
+        .map(chargeRowOf)
       return ok(paged(rows, req.query, 'pageNumber'))
     }),
   },
@@ -90,7 +83,8 @@ export const shopBillRoutes: ApiRoute[] = [
       if (found === null) return fail(1, '未找到该图书的赔偿记录！')
       const { borrowing, damage } = found
       const name = bookById(borrowing.bookId)?.cname ?? borrowing.barcode
-      return ok({ dataobj: { id: borrowing.id, name, amount: amountNumber(damage.amount) } })
+      const bill: CashierBill = { id: borrowing.id, name, amount: amountNumber(damage.amount) }
+      return ok({ dataobj: bill })
     }),
   },
   {

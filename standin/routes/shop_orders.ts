@@ -1,12 +1,12 @@
 import { bookById } from '../data/catalogue.ts'
 import type { Order } from '../data/shop.ts'
 import { paged } from '../paged.ts'
+import { orderRowOf, purchaseRowOf, type DeliveryAddress } from '../rows/shop.ts'
 import type { StandinStore, StandinUser } from '../store.ts'
 import { addressArea } from './address.ts'
 import { bodyId, bodyOf } from './params.ts'
 import {
   acceptPayment,
-  bookFields,
   cartRowsOf,
   dropFromCart,
   idList,
@@ -15,7 +15,7 @@ import {
   userId,
   type CartRow,
 } from './shop_state.ts'
-import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
+import { fail, ok, signedIn, type ApiRoute } from './types.ts'
 
 /** The user's cart rows named by `ids`, in cart order; null when one is not theirs. */
 function chosenRows(store: StandinStore, user: StandinUser, ids: number[]): CartRow[] | null {
@@ -30,7 +30,7 @@ function lineAmount(r: CartRow): number {
 }
 
 /** Where the user's orders go unless they pick another: their default delivery address, or empty texts. */
-function deliveryAddress(store: StandinStore, user: StandinUser): JsonMap {
+function deliveryAddress(store: StandinStore, user: StandinUser): DeliveryAddress {
   const chosen = addressArea.of(store).rows.find((r) => r.uid === userId(user) && r.atype === 1)
   return { name: chosen?.name ?? '', phoneno: chosen?.phoneno ?? '', address: chosen?.address ?? '' }
 }
@@ -45,25 +45,6 @@ const orderKinds: Readonly<Record<string, (o: Order) => boolean>> = {
   finish: (o) => o.status === 1 && !o.returned,
 }
 
-/** An order as the order list shows it; the first book's picture and id stand for the order. */
-function orderRow(o: Order): JsonMap {
-  const first = o.items[0]
-  const names = o.items.map((i) => bookById(i.bookId)?.cname ?? '').filter((n) => n !== '')
-  return {
-    id: o.id,
-    billno: o.billno,
-    cnames: names.join('，'),
-    createdt: o.createdt,
-    quantity: o.items.reduce((n, i) => n + i.quantity, 0),
-    amount: o.amount,
-    status: o.status,
-    pid: o.pid,
-    sid: o.sid,
-    mainpic: first === undefined ? null : (bookById(first.bookId)?.mainpic ?? null),
-    book_id: first?.bookId ?? null,
-  }
-}
-
 // The checkout's rows and address, the order it makes, the report of its payment, and the order list.
 export const shopOrderRoutes: ApiRoute[] = [
   {
@@ -74,8 +55,7 @@ export const shopOrderRoutes: ApiRoute[] = [
       const rows = ids === null ? null : chosenRows(req.store, user, ids)
       if (rows === null) return fail(1, '购物车中没有该图书！')
       // The cart row's id stays "id"; the book's own is "book_id", as in the cart.
-      const data = rows.map((r) => ({ id: r.id, ...bookFields(r.bookId), quantity: r.quantity }))
-      return ok({ data, dataobj: deliveryAddress(req.store, user) })
+      return ok({ data: rows.map(purchaseRowOf), dataobj: deliveryAddress(req.store, user) })
     }),
   },
   {
@@ -146,7 +126,7 @@ export const shopOrderRoutes: ApiRoute[] = [
       const rows = ordersArea
         .of(req.store)
         .orders.filter((o) => o.uid === userId(user) && kind(o))
-        .map(orderRow)
+        .map(orderRowOf)
       return ok(paged(rows, req.query, 'pageNumber'))
     }),
   },

@@ -1,5 +1,4 @@
 import { defineArea } from '../areas.ts'
-import { bookById } from '../data/catalogue.ts'
 import { seedCharges, seedOrders, type Order, type PackageCharge } from '../data/shop.ts'
 import type { StandinStore, StandinUser } from '../store.ts'
 import { payArea } from './reactions.ts'
@@ -92,14 +91,6 @@ export function cartRowsOf(store: StandinStore, user: StandinUser): CartRow[] {
 export function dropFromCart(store: StandinStore, user: StandinUser, bookIds: readonly number[]): void {
   user.cart = user.cart.filter((id) => !bookIds.includes(id))
   cartRowsOf(store, user)
-}
-
-/** The book's own fields as the shop's rows show them; a book the catalogue lost shows its id only. */
-export function bookFields(bookId: number): JsonMap {
-  const b = bookById(bookId)
-  if (b === null) return { book_id: bookId }
-  const { cname, author, publisher, mainpic, isbn, price, discount } = b
-  return { book_id: bookId, cname, author, publisher, mainpic, isbn, price, discount }
 }
 
 /** Ids written as the app joins them ("501,502"); null when any piece is no id. */

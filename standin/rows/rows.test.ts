@@ -30,6 +30,15 @@ import {
   shelfRow,
 } from './lending.ts'
 import { codeTarget } from './reactions.ts'
+import {
+  cartRow,
+  cashierBill,
+  chargeRow,
+  deliveryAddress,
+  orderRow,
+  packageRow,
+  purchaseRow,
+} from './shop.ts'
 
 const live = useTestStandin()
 const { get } = apiCalls(live)
@@ -80,6 +89,14 @@ describe.each<[string, RowBuilder<object>, string, (reply: JsonMap) => unknown]>
   ['scoreFigureRow', scoreFigureRow, 'Score/AList', first('data1')],
   ['scoreRow', scoreRow, 'Score/ScoreDetail?pageno=1&dt=', first('data')],
   ['scanRow', scanRow, 'Wallet/ScanList?pageno=1&dt=', first('data')],
+  ['cartRow', cartRow, 'MyCart/List?rt=0&ut=0', first('data')],
+  ['purchaseRow', purchaseRow, 'MyCart/PurchaseList?ids=501', first('data')],
+  ['deliveryAddress', deliveryAddress, 'MyCart/PurchaseList?ids=501', (r) => r.dataobj],
+  ['orderRow', orderRow, 'Orders/AList?pageno=1&ot=all', first('data')],
+  ['packageRow', packageRow, 'FinancialProduct/AList', first('data')],
+  ['chargeRow', chargeRow, 'Client/FPChargeList?pageno=1', first('data')],
+  ['cashierBill of a package', cashierBill, 'FinancialProduct/Info?id=1', (r) => r.dataobj],
+  ['cashierBill of a compensation', cashierBill, 'BookInfo/AInfo?id=7006', (r) => r.dataobj],
 ])('%s', (_name, build, path, rowOf) => {
   it(`has the keys of the row ${path} serves`, async () => {
     const reply = await get(path)

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { envelope, pageNumbers } from '../../../standin/rows/build'
+import { cartRow } from '../../../standin/rows/shop'
 import { LoginModel } from '../../models/login_model'
 import { Nav } from '../../platform/nav'
 import { AppVar } from '../../publics/app_var'
@@ -9,13 +11,13 @@ import { MyCartPage } from './my_cart_page'
 import { flushTurns, pageTests, recordToasts, showHome, topPage } from '../../test_pages'
 
 const rows = [
-  { id: 501, book_id: 1003, cname: '恐龙来我家', price: 39.5, discount: 1, quantity: 2, isselect: 0 },
-  { id: 502, book_id: 1005, cname: '小种子去旅行', price: 36.8, discount: 1, quantity: 1, isselect: 0 },
+  cartRow({ id: 501, book_id: 1003, cname: '恐龙来我家', price: 39.5, discount: 1, quantity: 2 }),
+  cartRow({ id: 502, book_id: 1005, cname: '小种子去旅行', price: 36.8, discount: 1, quantity: 1 }),
 ]
 const replies: ScriptedReplies = {
-  'MyCart/List': { code: 0, data: rows, dataobj: { totalcount: 2 } },
-  'MyCart/RecomList': { code: 0, data: [], pagecount: 0 },
-  'MyCart/PurchaseList': { code: 0, data: [], dataobj: {} },
+  'MyCart/List': envelope({ data: rows, dataobj: pageNumbers({ totalcount: 2 }) }),
+  'MyCart/RecomList': envelope({ data: [], pagecount: 0 }),
+  'MyCart/PurchaseList': envelope({ data: [], dataobj: {} }),
 }
 const { service } = pageTests({
   login: () => new LoginModel({ ot: 1, tk: 't' }),

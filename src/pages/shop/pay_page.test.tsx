@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
+import { cashierBill } from '../../../standin/rows/shop'
 import type { HttpTransport } from '../../platform/http_client'
 import type { ScriptedPaymentApp } from '../../platform/payment_app'
 import { LoginModel } from '../../models/login_model'
@@ -19,10 +21,11 @@ const { bodiesOf } = service
 
 const record = { name: '图书购买', amount: 21, id: '12,15', address: '王女士 13800138000 世纪大道100号' }
 const replies: ScriptedReplies = {
-  'MyCart/AddOrders': { code: 0, id: '6101', message: '操作成功' },
-  'AppPay/CreateOrder': { code: 0, id: 'app_id=1&sign=s', message: '9001' },
-  'MyCart/Pay': { code: 0, message: '操作成功' },
-  'FinancialProduct/Info': { code: 0, dataobj: { id: 3, name: '年卡', amount: 199 } },
+  'MyCart/AddOrders': envelope({ id: '6101' }),
+  // The payment row's number comes as the message.
+  'AppPay/CreateOrder': envelope({ id: 'app_id=1&sign=s', message: '9001' }),
+  'MyCart/Pay': envelope(),
+  'FinancialProduct/Info': envelope({ dataobj: cashierBill({ id: 3, name: '年卡', amount: 199 }) }),
 }
 
 const openCashier = async (id: number, billtype: number) => {
@@ -83,12 +86,12 @@ describe('the cashier of a cart purchase', () => {
   it.each([
     [
       'the order is refused',
-      { 'MyCart/AddOrders': { code: 1, message: '库存不足' } },
+      { 'MyCart/AddOrders': refusal('库存不足') },
       '创建购买订单出错：库存不足，请重新购买！',
     ],
     [
       'the report is refused',
-      { 'MyCart/Pay': { code: 1, message: '支付记录不存在！' } },
+      { 'MyCart/Pay': refusal('支付记录不存在！') },
       '支付出错：支付记录不存在！，如您已支付成功请与软件商联系！',
     ],
   ])('stays open with the message when %s', async (_what, change, message) => {
@@ -122,7 +125,7 @@ describe('the cashier of a package', () => {
   })
 
   it('whose bill did not load pays nothing', async () => {
-    service.answer({ ...replies, 'FinancialProduct/Info': { code: 1, message: '套餐不存在！' } })
+    service.answer({ ...replies, 'FinancialProduct/Info': refusal('套餐不存在！') })
     await openCashier(3, 0)
     expect(screen.getByText('(支付)')).toBeTruthy()
     expect(payButton().textContent).toBe('支付宝支付 ¥0.00')
@@ -177,10 +180,10 @@ it('left by the back key while its order is being made, opens no payment app', a
 
 describe('the report of a paid purchase', () => {
   it.each([
-    ['accepted: the cashier closes with 1', { code: 0, message: '操作成功' }, 1, []],
+    ['accepted: the cashier closes with 1', envelope(), 1, []],
     [
       'refused: the cashier stays with the message',
-      { code: 1, message: '支付记录不存在！' },
+      refusal('支付记录不存在！'),
       'open',
       ['支付出错：支付记录不存在！，如您已支付成功请与软件商联系！'],
     ],

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
+import { deliveryAddress, purchaseRow } from '../../../standin/rows/shop'
 import { LoginModel } from '../../models/login_model'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
@@ -7,16 +9,15 @@ import type { ScriptedReplies } from '../../services/scripted_transport'
 import { flushTurns, openPage, pageTests, recordToasts, topPage } from '../../test_pages'
 
 const rows = [
-  { id: 12, book_id: 1003, cname: '恐龙来我家', price: 10, discount: 0.8, quantity: 2 },
-  { id: 15, book_id: 1005, cname: '小种子去旅行', price: 5, discount: 1, quantity: 1 },
+  purchaseRow({ id: 12, book_id: 1003, cname: '恐龙来我家', price: 10, discount: 0.8, quantity: 2 }),
+  purchaseRow({ id: 15, book_id: 1005, cname: '小种子去旅行', price: 5, discount: 1, quantity: 1 }),
 ]
 const replies: ScriptedReplies = {
-  'MyCart/PurchaseList': {
-    code: 0,
+  'MyCart/PurchaseList': envelope({
     data: rows,
-    dataobj: { name: '王女士', phoneno: '13800138000', address: '世纪大道100号' },
-  },
-  'Address/List': { code: 0, data: [] },
+    dataobj: deliveryAddress({ name: '王女士', phoneno: '13800138000', address: '世纪大道100号' }),
+  }),
+  'Address/List': envelope({ data: [] }),
 }
 const { service } = pageTests({
   login: () => new LoginModel({ ot: 1, tk: 't' }),
@@ -84,7 +85,7 @@ describe('the checkout', () => {
   })
 
   it('whose rows fail to load shows none, no bottom bar and the count 0', async () => {
-    service.answer({ 'MyCart/PurchaseList': { code: 1, message: '购物车中没有该图书！' } })
+    service.answer({ 'MyCart/PurchaseList': refusal('购物车中没有该图书！') })
     await openPage('/purchase', { ids: '12' })
     await flushTurns()
     expect(screen.getByText('购物订单(0)')).toBeTruthy()

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { describe, expect, it } from 'vitest'
-import type { JsonMap } from '../../models/root_model'
+import { chargeRow, orderRow, packageRow } from '../../../standin/rows/shop'
 import { ChargeRow } from './charge_row'
 import { OrderCard } from './order_card'
 import { PackageCard } from './package_card'
@@ -12,17 +12,23 @@ const shown = (node: ReactNode) => render(node).container.textContent
 const cards: [string, (v: unknown) => ReactNode, (amount: string) => string][] = [
   [
     'a package',
-    (v) => <PackageCard row={{ name: '年卡', amount: v, price: v }} chosen={false} onChoose={() => {}} />,
+    (v) => (
+      <PackageCard
+        row={packageRow({ name: '年卡', amount: v, price: v })}
+        chosen={false}
+        onChoose={() => {}}
+      />
+    ),
     (a) => `¥${a}原价：¥${a}`,
   ],
   [
     'a package purchase',
-    (v) => <ChargeRow row={{ fpname: '年卡', amount: v } as JsonMap} now={new Date()} />,
+    (v) => <ChargeRow row={chargeRow({ fpname: '年卡', amount: v })} now={new Date()} />,
     (a) => `金额：¥ ${a}`,
   ],
   [
     'an order',
-    (v) => <OrderCard row={{ amount: v }} coverSize={80} onOpenBook={() => {}} />,
+    (v) => <OrderCard row={orderRow({ amount: v })} coverSize={80} onOpenBook={() => {}} />,
     (a) => `金额：¥${a}`,
   ],
 ]
