@@ -31,12 +31,21 @@ const now = <P extends object>(page: ComponentType<P>, transition: Transition = 
 let loaders: PageLoaders | null = null
 const loadLoaders = loadOnce(async () => (loaders = (await import('./page_loaders')).pageLoaders))
 
+/**
+ * A route name with a loader; any other name stands for a type whose one key says where the loader
+ * goes, so the compiler's refusal of a new route names the file to add it to.
+ */
+type LoaderName<K extends string> = K extends keyof PageLoaders
+  ? K
+  : { 'has no loader: add it to pageLoaders in src/pages/page_loaders.ts': K }
+
 /** A page whose module loads on its first showing, through the loaders' own chunk. */
-const later = <K extends keyof PageLoaders>(
-  name: K,
+const later = <K extends string>(
+  name: K & LoaderName<K>,
   transition: Transition = 'slide',
-): RouteDef<LoadedProps<K>> => {
-  const load = (from: PageLoaders) => from[name]() as Promise<ComponentType<LoadedProps<K>>>
+): RouteDef<LoadedProps<K & keyof PageLoaders>> => {
+  type Page = ComponentType<LoadedProps<K & keyof PageLoaders>>
+  const load = (from: PageLoaders) => from[name as K & keyof PageLoaders]() as Promise<Page>
   return {
     page: lazyPage(() => (loaders !== null ? load(loaders) : loadLoaders().then(load))),
     transition,
