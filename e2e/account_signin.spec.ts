@@ -158,6 +158,8 @@ test.describe('the SMS count-down', () => {
     await page.clock.runFor(1000)
     await expect(link).toHaveText('299s')
     await link.click()
+    // The toast before it has gone by now (1 s): this one draws afresh, on the next frames.
+    await page.clock.runFor(100)
     await expect(page.getByText('验证码已发送，请在5分钟内使用！')).toBeVisible()
     expect(await standin.requests({ path: 'VCode/SMS' })).toHaveLength(1)
     await page.clock.runFor(298_000)

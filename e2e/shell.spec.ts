@@ -138,6 +138,33 @@ test.describe('the back key', () => {
     await pressBack(page)
     await expect.poll(() => exitRequests(page)).toBe(1)
   })
+
+  test('its toast stays the short time of a toast counted in seconds, 1 s', async ({ page }) => {
+    await stopClock(page)
+    await startApp(page)
+    await pressBack(page)
+    const toast = page.getByText('再按一次退出')
+    // Its time runs from its call, which waits for the popup code; then it draws on animation frames.
+    await page.evaluate(() => window.__quillet.popups.ready())
+    await page.clock.runFor(100)
+    await expect(toast).toBeVisible()
+    await page.clock.runFor(899)
+    await expect(toast).toBeVisible()
+    // Its time ends at 1 s and it fades on the frames drawn after: step the clock a frame at a time and
+    // count how far it went until the toast has gone (a 2-s toast would need 1 s more).
+    let steppedMs = 0
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(20)
+          steppedMs += 20
+          return toast.count()
+        },
+        { intervals: [20], timeout: 15_000 },
+      )
+      .toBe(0)
+    expect(steppedMs).toBeLessThan(800)
+  })
 })
 
 test.describe('the top bar', () => {

@@ -1,9 +1,14 @@
 import { act, screen } from '@testing-library/react'
 import { resetScreens } from '../test_reset'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installPlatformFakes } from '../platform/fakes'
+import type { PlatformName } from '../platform/runtime'
+import { loadPopups } from '../platform/popups'
+import { flushAwaits, stepClock } from '../test_pages'
 import { AppToast } from './app_toast'
 
 afterEach(() => {
+  vi.useRealTimers()
   resetScreens()
 })
 
@@ -21,5 +26,22 @@ describe('the toast', () => {
     act(() => AppToast.showToast('第二条'))
     expect(await screen.findByText('第二条')).toBeTruthy()
     expect(screen.queryByText('第一条')).toBeNull()
+  })
+
+  it.each<[PlatformName, number]>([
+    ['android', 2000],
+    ['ios', 1000],
+    ['web', 1000],
+  ])("lasts the platform's short time: on %s %i ms", async (platform, ms) => {
+    installPlatformFakes().device.platform = platform
+    await loadPopups()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    act(() => AppToast.showToast('请输入密码！'))
+    await flushAwaits()
+    expect(screen.getByText('请输入密码！')).toBeTruthy()
+    await stepClock(ms - 1)
+    expect(screen.queryByText('请输入密码！')).not.toBeNull()
+    await stepClock(1)
+    expect(screen.queryByText('请输入密码！')).toBeNull()
   })
 })

@@ -1,3 +1,4 @@
+import { device } from '../platform/device_info'
 import { withPopups } from '../platform/popups'
 import './app_toast.css'
 
@@ -7,8 +8,13 @@ import './app_toast.css'
  */
 export class AppToast {
   private static readonly _mpn = 'AppToast'
-  /** The platforms' short toast (Android's LENGTH_SHORT). */
-  static readonly durationMs = 2000
+  /**
+   * The platform's short toast: Android's LENGTH_SHORT is 2 s; where a toast's time is counted in
+   * seconds (iOS, and a browser) it is 1 s.
+   */
+  static get durationMs(): number {
+    return device.platform === 'android' ? 2000 : 1000
+  }
 
   /** Shows the text in the middle of the screen; a newer toast replaces it. */
   static showToast(text: string): void {
