@@ -122,6 +122,31 @@ test.describe('registration', () => {
 })
 
 test.describe('the agreements', () => {
+  test('only the box changes the agreement, on the sign-in and on the registration page', async ({
+    page,
+  }) => {
+    // The row of the page on top: the sign-in page stays mounted beneath the registration.
+    const row = () => page.locator('.nav-page:not([inert]) .account-agreement')
+    const box = () => row().getByRole('checkbox')
+    const checkRow = async (button: string, ticked: string) => {
+      await row().getByText('已阅读并同意', { exact: true }).click()
+      await expect(box()).toHaveAttribute('aria-checked', 'false')
+      // Had the text ticked the box, this tap would untick it.
+      await box().click()
+      await expect(box()).toHaveAttribute('aria-checked', 'true')
+      await row().getByText('已阅读并同意', { exact: true }).click()
+      await expect(box()).toHaveAttribute('aria-checked', 'true')
+      await expect(page.getByRole('button', { name: button })).toHaveCSS('background-color', ticked)
+    }
+    await startApp(page)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(loginTitle(page)).toBeVisible()
+    await checkRow('登 录', 'rgb(3, 175, 124)')
+    await page.getByText('注册会员').click()
+    await expect(registerTitle(page)).toBeVisible()
+    await checkRow('注 册', 'rgb(68, 138, 255)')
+  })
+
   test('the consent page opens both texts in the web view, and "同意" goes back to the registration', async ({
     page,
     standin,

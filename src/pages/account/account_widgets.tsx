@@ -71,7 +71,10 @@ export function SendCodeLink(props: { counting: number; text: string; onTap: () 
   )
 }
 
-/** The agreement row: the check box, "已阅读并同意" and the bold link to the agreements. */
+/**
+ * The agreement row: the check box, "已阅读并同意" and the bold link to the agreements. Only the box
+ * changes the agreement: a tap on the text beside it does nothing.
+ */
 export function AgreementRow(props: {
   ticked: boolean
   onToggle: () => void
@@ -84,7 +87,7 @@ export function AgreementRow(props: {
       <span className="account-agreement-box" onClick={props.onToggle}>
         {AppWidget.getCheckBox(props.ticked ? 1 : 0)}
       </span>
-      <span onClick={props.onToggle}>已阅读并同意</span>
+      <span>已阅读并同意</span>
       <a
         role="link"
         className="account-agreement-link"
