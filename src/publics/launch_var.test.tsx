@@ -5,6 +5,7 @@ import { PublicData } from './public_data'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
 import { HttpCallerSrv } from '../services/http_caller_srv'
+import { LocalStorageBO } from '../bos/local_storage_bo'
 
 let fakes: PlatformFakes
 const transport = HttpCallerSrv.transport
@@ -117,6 +118,43 @@ describe('LaunchVar.initParam', () => {
     expect(GlobalVar.loginInfo).toBeNull()
     expect([LaunchVar.readProtect, LaunchVar.isIntroSlideOK]).toEqual([1, true])
   })
+
+  it.each<[string, Record<string, unknown> | null, string[]]>([
+    [
+      'a user that comes back',
+      { id: 7 },
+      ['getLoginInfo', 'getUserInfo', 'getPrivateProtect', 'getIntroSlide'],
+    ],
+    [
+      'no user',
+      null,
+      ['getLoginInfo', 'getUserInfo', 'clearLoginInfo', 'getPrivateProtect', 'getIntroSlide'],
+    ],
+  ])(
+    'with %s, reads the two flags after the login is settled, each after the one before',
+    async (_what, user, order) => {
+      fakes.secureStore.data.set('login_info', stored)
+      const steps: string[] = []
+      // Each step ends a task later, so a step started before the one before it has ended shows.
+      const step =
+        <T,>(name: string, run: () => Promise<T>) =>
+        async () => {
+          steps.push(name)
+          const value = await run()
+          await new Promise((resolve) => setTimeout(resolve, 0))
+          steps.push(`${name} done`)
+          return value
+        }
+      for (const name of ['getLoginInfo', 'clearLoginInfo', 'getPrivateProtect', 'getIntroSlide'] as const) {
+        const real = LocalStorageBO[name].bind(LocalStorageBO) as () => Promise<never>
+        vi.spyOn(LocalStorageBO, name).mockImplementation(step(name, real))
+      }
+      const getUser = userComesBack(user).getMockImplementation()!
+      vi.spyOn(PublicData, 'getUserInfo').mockImplementation(step('getUserInfo', getUser))
+      await LaunchVar.initParam()
+      expect(steps).toEqual(order.flatMap((name) => [name, `${name} done`]))
+    },
+  )
 
   it.each([
     [{}, 0, false],

@@ -13,14 +13,10 @@ export class LaunchVar {
   /** Whether the intro slides were shown before; read once by the first screen. */
   static isIntroSlideOK = false
 
-  /** Restores the stored login (dropping one the service turns down) and reads the two flags. */
+  /** Restores the stored login (dropping one the service turns down), then reads the two flags. */
   static async initParam(): Promise<void> {
     await PlatformSetup.initGlobalVar()
     await SharePrefHelper.initSP()
-    // The two flags live in the other store and do not depend on the login: they are read while the
-    // login is restored, and the first screen waits for both.
-    const flags = Promise.all([LocalStorageBO.getPrivateProtect(), LocalStorageBO.getIntroSlide()])
-    flags.catch(() => {}) // awaited below; a failure before then is not unhandled
     await LocalStorageBO.getLoginInfo()
     // Only a stored login needs the service: a start without one never loads the HTTP client.
     const outcome =
@@ -41,6 +37,8 @@ export class LaunchVar {
         )
       }
     }
-    ;[LaunchVar.readProtect, LaunchVar.isIntroSlideOK] = await flags
+    // The start's fixed order: the login settled first, then the consent flag, then the intro flag.
+    LaunchVar.readProtect = await LocalStorageBO.getPrivateProtect()
+    LaunchVar.isIntroSlideOK = await LocalStorageBO.getIntroSlide()
   }
 }
