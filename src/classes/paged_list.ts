@@ -162,6 +162,8 @@ export interface PagingRecordListOptions extends PagedListOptions {
    * so an empty first page empties the list.
    */
   emptyPage: 'rowsStay' | 'replaces'
+  /** The loading operation's name in the log; "_getData" by default (the home grid: "_getBooksData"). */
+  op?: string
 }
 
 export type PagingNumbers = Readonly<
@@ -172,10 +174,12 @@ export type PagingNumbers = Readonly<
 export class PagingRecordList extends PagedListBase {
   private readonly _paging = new AppPaging()
   private readonly _emptyPage: 'rowsStay' | 'replaces'
+  private readonly _op: string
 
   constructor(options: PagingRecordListOptions) {
     super(options)
     this._emptyPage = options.emptyPage
+    this._op = options.op ?? '_getData'
   }
 
   /** The paging record's numbers. */
@@ -188,9 +192,9 @@ export class PagingRecordList extends PagedListBase {
     if (arg === 0) this._paging.initData()
     // The last page is page pageCount: it is asked for too (a strict test would never show it).
     if (this._paging.pageNo > this._paging.pageCount) return
-    const op = `${this.tag}._getData()`
+    const op = `${this.tag}.${this._op}()`
     const pageno = this._paging.pageNo
-    const rm = await this._fetch(pageno, '_getData')
+    const rm = await this._fetch(pageno, this._op)
     if (rm === null) return
     const failure = rm.code !== 0 ? rm.message : this._readPaging(rm.dataobj)
     this._setFailed(failure !== null)

@@ -52,6 +52,7 @@ class _HomePageState extends PageState {
   private readonly _list = new HomeBookList(
     {
       tag: this.pageName,
+      op: '_getBooksData',
       load: (pageno) => CatalogueBO.homeBook(pageno),
       redraw: () => this.setState(),
       // A successful page without rows leaves the grid as it was, on a reload too.
