@@ -97,6 +97,27 @@ describe('the tabs', () => {
     expect(tab('购物车').querySelector('[data-badge="1"]')).toBeTruthy()
   })
 
+  it.each([
+    [
+      '"maintabbadge"',
+      '书架',
+      new AppEvent('x', 'maintabbadge', null, { name: 'books', badge: 1 }),
+      '@@@ MainTabPage.AppEvent.maintabbadge => ... item : {"name":"books","caption":"书架"}',
+    ],
+    [
+      '"addcart"',
+      '购物车',
+      new AppEvent('bookdetail', 'addcart'),
+      '@@@ MainTabPage.AppEvent.addcart => ... e : {"name":"mycart","caption":"购物车"}',
+    ],
+  ])('%s dots the tab %s and logs its entry', async (_name, caption, event, line) => {
+    await startShell()
+    eventBus.fire(event)
+    await flushAwaits()
+    expect(tab(caption).querySelector('[data-badge="1"]')).toBeTruthy()
+    expect(vi.mocked(console.log).mock.calls.map(([l]) => l)).toContain(line)
+  })
+
   it('"maintabbadge" for a name no tab has changes nothing', async () => {
     await startShell()
     eventBus.fire(new AppEvent('x', 'maintabbadge', null, { name: 'nosuch', badge: 1 }))

@@ -225,10 +225,10 @@ export class MainTabPageState extends PageState {
         this._react((r) => r._onNotificationTap(e))
         break
       case 'maintabbadge':
-        this._setBadge(e.param?.name ?? '', e.param?.badge ?? 0)
+        this._setBadge(e.param?.name ?? '', e.param?.badge ?? 0, '.AppEvent.maintabbadge => ... item : ')
         break
       case 'addcart':
-        this._setBadge('mycart', 1)
+        this._setBadge('mycart', 1, '.AppEvent.addcart => ... e : ')
         break
       case 'viewbooks':
         this._switchTab(0)
@@ -267,7 +267,8 @@ export class MainTabPageState extends PageState {
     this._loadReactions().then(fn, (e: unknown) => printErr(`${this.pageName}._react => ${String(e)}`))
   }
 
-  private _setBadge(name: string, badge: number): void {
+  /** Sets the badge of the tab entry named `name`; `logLabel` heads the line that logs the entry. */
+  private _setBadge(name: string, badge: number, logLabel: string): void {
     let item: JsonMap
     try {
       item = PublicFunc.getItemFromListByName(name, this._lstMenu)
@@ -275,7 +276,7 @@ export class MainTabPageState extends PageState {
       printErr(`${this.pageName}._setBadge => ${String(e)}`)
       return
     }
-    printLog(`${this.pageName}.AppEvent.badge => ... item : ${String(item.name)}`)
+    printLog(`${this.pageName}${logLabel}${JSON.stringify(item)}`)
     item.badge = badge
     this._initNaviItem()
     this.setState()
