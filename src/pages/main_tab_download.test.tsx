@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FileDownloadBO } from '../bos/file_download_bo'
 import { setDownloader, type DownloaderApi } from '../platform/downloader'
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes'
+import { createReceivePort, downloaderPortName, namedPorts } from '../platform/named_ports'
 import { flushAwaits } from '../test_pages'
 import { UpdateDownload } from './main_tab_download'
 
 let fakes: PlatformFakes
 let update: UpdateDownload
 let timers: { ms: number; fn: () => void }[]
+let stopListen: () => void
 
 const report = async (id: string, status: 'running' | 'complete' | 'failed', pct: number) => {
   FileDownloadBO.fdCallback(id, status, pct)
@@ -19,11 +21,14 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   timers = []
   update = new UpdateDownload((ms, fn) => timers.push({ ms, fn }))
-  update.listen()
+  const port = createReceivePort()
+  namedPorts.register(downloaderPortName, port.sendPort)
+  stopListen = port.listen((message) => update.receive(message))
 })
 
 afterEach(() => {
-  update.stop()
+  stopListen()
+  namedPorts.remove(downloaderPortName)
   vi.restoreAllMocks()
 })
 

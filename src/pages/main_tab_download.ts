@@ -2,16 +2,15 @@ import { FileDownloadBO } from '../bos/file_download_bo'
 import { AppToast } from '../classes/app_toast'
 import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { downloader, downloadFileName } from '../platform/downloader'
-import { createReceivePort, downloaderPortName, namedPorts } from '../platform/named_ports'
 import { GlobalVar } from '../publics/global_var'
 import { printLog } from '../platform/app_log'
 
 /**
- * The update download: starts the package's download, follows its progress from the port the
- * downloader reports to, and opens the package 2 s after the first progress over 99. One download
- * runs at a time, and only its own task's reports count. There is one for the process (`shared`):
- * it outlives the shell that started it, since a sign-out replaces the shell, and the shell that
- * follows shows the same download's bar.
+ * The update download: starts the package's download, follows its progress from the reports the
+ * downloader's port hands it (`receive`), and opens the package 2 s after the first progress over 99.
+ * One download runs at a time, and only its own task's reports count. There is one for the process
+ * (`shared`): it outlives the shell that started it, since a sign-out replaces the shell, and the
+ * shell that follows shows the same download's bar.
  */
 export class UpdateDownload {
   private static _shared: UpdateDownload | null = null
@@ -23,26 +22,25 @@ export class UpdateDownload {
   private _taskId: string | null = null
   /** Reports that came in while the downloader had not yet answered the task id. */
   private _early: unknown[][] = []
-  private readonly _receivePort = createReceivePort()
-  private _stopPortListen: () => void = () => {}
   private readonly _listeners = new Set<() => void>()
 
   constructor(
     private readonly _after: (ms: number, fn: () => void) => void = (ms, fn) => void setTimeout(fn, ms),
   ) {}
 
-  /** The process's download, listening to the downloader from its first use on. */
+  /** The process's download, made on its first use. */
   static shared(): UpdateDownload {
-    if (UpdateDownload._shared === null) {
-      UpdateDownload._shared = new UpdateDownload()
-      UpdateDownload._shared.listen()
-    }
+    UpdateDownload._shared ??= new UpdateDownload()
+    return UpdateDownload._shared
+  }
+
+  /** The process's download once it was made; null before. */
+  static current(): UpdateDownload | null {
     return UpdateDownload._shared
   }
 
   /** Tests start without a download. */
   static dropShared(): void {
-    UpdateDownload._shared?.stop()
     UpdateDownload._shared = null
   }
 
@@ -60,19 +58,6 @@ export class UpdateDownload {
   /** Whether the download bar is to show. */
   get isDownloading(): boolean {
     return this._isDownloading
-  }
-
-  /** Registers the port under "downloader_send_port" and listens on it. */
-  listen(): void {
-    // A module loaded again (a reload in development) takes the name over from its predecessor.
-    namedPorts.remove(downloaderPortName)
-    namedPorts.register(downloaderPortName, this._receivePort.sendPort)
-    this._stopPortListen = this._receivePort.listen((message) => this._onProgress(message))
-  }
-
-  stop(): void {
-    this._stopPortListen()
-    namedPorts.remove(downloaderPortName)
   }
 
   /**
@@ -115,6 +100,13 @@ export class UpdateDownload {
     printLog(`${this.pageName}._downloadApkFile => open : ${opened}`)
   }
 
+  /** One message of the downloader's port: [task id, status, progress]; anything else is ignored. */
+  receive(message: unknown): void {
+    if (!Array.isArray(message)) return
+    if (this._isDownloading && this._taskId === null) this._early.push(message)
+    else this._onReport(message)
+  }
+
   private _redraw(): void {
     for (const fn of [...this._listeners]) fn()
   }
@@ -124,12 +116,6 @@ export class UpdateDownload {
     this._downloadProgress = 0
     this._redraw()
     AppToast.showToast('更新文件下载失败！')
-  }
-
-  private _onProgress(message: unknown): void {
-    if (!Array.isArray(message)) return
-    if (this._isDownloading && this._taskId === null) this._early.push(message)
-    else this._onReport(message)
   }
 
   private _onReport([taskId, status, progress]: unknown[]): void {

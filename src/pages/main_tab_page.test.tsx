@@ -21,7 +21,7 @@ let fakes: PlatformFakes
 /** Offers a package as the update check does, and waits until the shell's download has loaded. */
 async function offer(url: string) {
   eventBus.fire(new AppEvent('apkhelper', 'apkupdate', null, { url }))
-  await waitFor(() => expect(namedPorts.lookup(downloaderPortName)).not.toBeNull())
+  await waitFor(() => expect(UpdateDownload.current()).not.toBeNull())
   await flushAwaits()
 }
 
@@ -46,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   UpdateDownload.dropShared()
+  namedPorts.remove(downloaderPortName)
 })
 
 describe('the tabs', () => {
@@ -194,6 +195,14 @@ describe('the top bar', () => {
     expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
     act(() => void vi.advanceTimersByTime(5000))
     expect(fakes.downloader.opened.length).toBe(opensBefore + 1)
+  })
+
+  it("registers the downloader's progress port at its start, before any download, and removes it at its end", async () => {
+    expect(namedPorts.lookup(downloaderPortName)).toBeNull()
+    await startShell()
+    expect(namedPorts.lookup(downloaderPortName)).not.toBeNull()
+    act(() => void Nav.offAll(<p>sign-in</p>))
+    expect(namedPorts.lookup(downloaderPortName)).toBeNull()
   })
 
   it('follows a download the shell that started it left: the next shell shows it, and it opens with none', async () => {

@@ -16,7 +16,7 @@ import { LaunchVar } from '../publics/launch_var'
 import { onAppEvent, type AppEventOf } from '../services/event_bus'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
 import type { UpdateDownload } from './main_tab_download'
-import { hasUpdateDownload, updateDownload } from './update_download_link'
+import { hasUpdateDownload, registerDownloadPort, updateDownload } from './update_download_link'
 import type { MainTabReactions } from './main_tab_reactions'
 import { printErr, printLog } from '../platform/app_log'
 
@@ -87,6 +87,7 @@ export class MainTabPageState extends PageState {
     this._buildTabs()
     this._appEventListen()
     if (GlobalVar.userInfo !== null) void startPushChannel()
+    this.own(registerDownloadPort())
     this.own(LocalNotificationHelper.configSubject(() => this._openAboutPage()))
     if (LaunchVar.readProtect === 0) {
       this.after(1000, () => void import('../bos/private_bo').then(({ PrivateBO }) => PrivateBO.showPP()))
