@@ -124,3 +124,24 @@ for (const c of cutLists) {
     expect(await standin.requests({ path: c.path })).toHaveLength(1)
   })
 }
+
+test('a search made while the phone is offline says its load failed, and a pull-up back online shows the books', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await openSearch(page, standin)
+  await searchFor(page, '绘本')
+  await expect(results(page)).toHaveCount(10)
+  await page.locator('.search-list-pill').click()
+
+  await context.setOffline(true)
+  await searchFor(page, '小熊')
+  await expect(footer(page)).toHaveText('加载失败，请重试!')
+  await expect(results(page)).toHaveCount(0)
+
+  await context.setOffline(false)
+  await pullUp(page, footer(page))
+  await expect(results(page).first()).toContainText('小熊')
+  await expect(footer(page)).not.toHaveText('加载失败，请重试!')
+})
