@@ -1,5 +1,6 @@
 import { parseDateTime } from './date_text'
 import type { JsonMap, RootModel } from './root_model'
+import { rowTextOrNull } from './row_values'
 import { printErr } from '../platform/app_log'
 
 /** What a reply member can hold: GET replies keep `dataobj` a map; POST replies keep any JSON value there. */
@@ -64,11 +65,7 @@ function messageOf(map: JsonMap): string {
   return v
 }
 
-function idText(map: JsonMap, missing: string): string {
-  const v = map.id ?? null
-  if (v === null) return missing
-  return typeof v === 'object' ? JSON.stringify(v) : String(v)
-}
+const idText = (map: JsonMap, missing: string): string => rowTextOrNull(map.id) ?? missing
 
 function dtOf(map: JsonMap): Date {
   const v = map.dt ?? null

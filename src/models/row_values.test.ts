@@ -1,16 +1,26 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonMap } from './root_model'
 import {
+  authorLine,
   rowAmount,
+  rowAmountAsGiven,
   rowCount,
+  rowDate,
+  rowDigits,
+  rowFlag,
   rowId,
   rowLabel,
   rowMarked,
   rowMoney,
   rowMoneyOrZero,
+  rowNameList,
   rowNumber,
   rowPicture,
+  rowRecordId,
   rowText,
   rowTextOrNull,
+  rowWhole,
+  titleLine,
 } from './row_values'
 
 describe('the values of a reply row', () => {
@@ -118,5 +128,89 @@ describe('the values of a reply row', () => {
     [{ yuan: 3 }, null, '0.00'],
   ])('write the amount %j as %j, and on the cashier as %j', (v, money, cashier) => {
     expect([rowMoney(v), rowMoneyOrZero(v)]).toEqual([money, cashier])
+  })
+
+  it.each([
+    [7006, 7006],
+    ['7006', 7006],
+    [0, null],
+    [-1, null],
+    [1.5, null],
+    ['abc', null],
+    [null, null],
+  ])('read the record id %j as %j', (v, id) => {
+    expect(rowRecordId(v)).toBe(id)
+  })
+
+  it.each([
+    [3, 3, 3, 3],
+    ['5', 5, 5, 5],
+    [' -2 ', -2, -2, null],
+    ['+4', 4, 4, null],
+    ['3.0', null, 3, null],
+    [2.5, null, 0, null],
+    ['07', 7, 7, 7],
+    ['1234567890123456', null, 1234567890123456, null],
+    [2 ** 60, null, 2 ** 60, null],
+    [true, null, 0, null],
+    [null, null, 0, null],
+  ])('read %j as the whole number %j, the flag %j and the plain digits %j', (v, whole, flag, digits) => {
+    expect(rowWhole(v)).toBe(whole)
+    expect(rowFlag(v)).toBe(flag)
+    expect(rowDigits(v)).toBe(digits)
+  })
+
+  it.each([
+    [25, '25'],
+    [25.5, '25.5'],
+    ['36.00', '36.00'],
+    [Number.NaN, ''],
+    [undefined, ''],
+    [null, ''],
+    [{ yuan: 3 }, ''],
+  ])('show the amount %j as given: %j', (amount, shown) => {
+    expect(rowAmountAsGiven(amount)).toBe(shown)
+  })
+
+  it.each([
+    ['2026-11-29 15:48:02', '2026-11-29'],
+    ['2026-11', '2026-11'],
+    [null, ''],
+  ])('cut the date of %j to %j', (v, shown) => {
+    expect(rowDate(v)).toBe(shown)
+  })
+
+  it.each([
+    ['a.jpg,b.jpg', ['a.jpg', 'b.jpg']],
+    ['a.jpg,,b.jpg,', ['a.jpg', 'b.jpg']],
+    [',a.jpg', ['a.jpg']],
+    ['a.jpg, ,b.jpg', ['a.jpg', 'b.jpg']],
+    ['damage/7006 1.jpg', ['damage/7006 1.jpg']],
+    ['', []],
+    [',', []],
+    [null, []],
+    [undefined, []],
+    [['a.jpg'], []],
+  ])('list the names of %j as %j', (v, names) => {
+    expect(rowNameList(v)).toEqual(names)
+  })
+})
+
+describe('the lines of a book row', () => {
+  it.each([
+    [{ cname: '月亮，晚安', ename: 'Good Night' }, '月亮，晚安/Good Night'],
+    [{ cname: '月亮，晚安', ename: '' }, '月亮，晚安'],
+    [{ cname: '月亮，晚安' }, '月亮，晚安'],
+    [{ ename: 'Good Night' }, ''],
+  ])('title %j as %j', (row: JsonMap, line) => {
+    expect(titleLine(row)).toBe(line)
+  })
+
+  it.each([
+    [{ author: '艾玛·格林 著', cn: '英国' }, '艾玛·格林 著(英国)'],
+    [{ author: '艾玛·格林 著', cn: null }, '艾玛·格林 著'],
+    [{ cn: '英国' }, ''],
+  ])('credit %j as %j', (row: JsonMap, line) => {
+    expect(authorLine(row)).toBe(line)
   })
 })

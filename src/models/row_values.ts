@@ -43,6 +43,30 @@ export function rowCount(v: unknown): number | null {
   return n !== null && n >= 0 ? n : null
 }
 
+/**
+ * A whole number of a reply row as the back end counts points: a number, or the text of its digits (a
+ * sign and blanks around it allowed, no point: "3.0" is none); null for anything else.
+ */
+export function rowWhole(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null
+  return typeof v === 'string' && /^\s*[+-]?\d{1,15}\s*$/.test(v) ? Number.parseInt(v, 10) : null
+}
+
+/** A flag or id of a reply row that is tested by value (1, "1"): a whole number, or 0 for anything else. */
+export function rowFlag(v: unknown): number {
+  const n = rowNumber(v)
+  return n !== null && Number.isInteger(n) ? n : 0
+}
+
+/**
+ * A whole number of at least 0 in plain decimal, as it may stand inside a topic or a code: a number, or
+ * a text of digits only (no sign, blank or point); null otherwise.
+ */
+export function rowDigits(v: unknown): number | null {
+  const n = typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : v
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : null
+}
+
 /** A 0/1 mark of a reply row ("isselect"): set when it reads as the number 1, the text "1" included. */
 export function rowMarked(v: unknown): boolean {
   return rowNumber(v) === 1
@@ -56,6 +80,12 @@ export function rowLabel(v: unknown): string | null {
   if (v === undefined || v === null) return null
   if (typeof v === 'string') return v
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The names of a ","-separated text ("pics"): the parts that name something (a doubled or trailing "," names none). */
+export function rowNameList(v: unknown): string[] {
+  if (typeof v !== 'string') return []
+  return v.split(',').filter((name) => name.trim() !== '')
 }
 
 /** The picture a book's row shows: its "mainpic", or "nobook.jpg" when it names none. */

@@ -2,6 +2,7 @@ import { QueryBO } from '../bos/query_bo'
 import type { HttpRetModel } from '../models/http_ret_model'
 import type { LoginModel } from '../models/login_model'
 import type { JsonMap } from '../models/root_model'
+import { rowLabel } from '../models/row_values'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { AppVar } from './app_var'
 import { GlobalVar } from './global_var'
@@ -133,8 +134,7 @@ function isMap(value: unknown): value is JsonMap {
  * out, so an id list never holds NaN or a guessed id.
  */
 export function idsOf(ids: unknown): number[] {
-  const text = typeof ids === 'string' ? ids : typeof ids === 'number' ? String(ids) : ''
-  return text
+  return (rowLabel(ids) ?? '')
     .split(',')
     .map((piece) => piece.trim())
     .filter((piece) => /^[+-]?\d+$/.test(piece))

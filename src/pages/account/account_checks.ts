@@ -1,4 +1,5 @@
 import type { LoginBody } from '../../bos/account_bo'
+import { rowLabel } from '../../models/row_values'
 
 /** The sign-in's two ways: 0 the account and its password, 1 the phone and an SMS code. */
 export type LoginType = 0 | 1
@@ -49,8 +50,4 @@ export function isInvitationCode(text: string | null): text is string {
  * The password the registration's reply made, as text: a missing or unreadable value is "", never the
  * text "null" or "[object Object]".
  */
-export function madePassword(dataobj: unknown): string {
-  if (typeof dataobj === 'string') return dataobj
-  if (typeof dataobj === 'number' && Number.isFinite(dataobj)) return String(dataobj)
-  return ''
-}
+export const madePassword = (dataobj: unknown): string => rowLabel(dataobj) ?? ''

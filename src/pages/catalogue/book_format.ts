@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../models/root_model'
-import { rowDate, rowMoney, rowText } from '../../models/row_values'
+import { rowDate, rowMoney, rowText, rowTextOrNull } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
 
 /** A tile's price line: "¥12.50"; empty when the price cannot be read, rather than "¥NaN". */
@@ -45,12 +45,10 @@ export interface BookShown {
 /** Reads a book record; its "publishdt" is cut to the date (its first 10 characters). */
 export function readBook(record: JsonMap): BookShown {
   const book = { ...record }
-  const pictures = book.picurls === undefined || book.picurls === null ? [] : rowText(book.picurls).split(',')
-  let current = ''
-  if (book.mainpic !== undefined && book.mainpic !== null) {
-    current = rowText(book.mainpic)
-    pictures.unshift(current)
-  }
+  const pictures = rowTextOrNull(book.picurls)?.split(',') ?? []
+  const main = rowTextOrNull(book.mainpic)
+  if (main !== null) pictures.unshift(main)
+  const current = main ?? ''
   if (book.publishdt !== undefined && book.publishdt !== null) {
     book.publishdt = rowDate(book.publishdt)
   }

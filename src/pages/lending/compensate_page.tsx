@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { LendingBO } from '../../bos/lending_bo'
 import { isJsonMap } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
-import { rowAmountAsGiven, rowDate, rowText } from '../../models/row_values'
+import { rowAmountAsGiven, rowDate, rowNameList, rowText } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
 import { PageState, usePageState } from '../../platform/page_state'
@@ -10,7 +10,6 @@ import { GlobalVar } from '../../publics/global_var'
 import { PageFrame } from '../page_frame'
 import { BookLines, LendingCover } from './book_lines'
 import { DamagePhotos } from './damage_photos'
-import { photoNames } from './lending_format'
 import './compensate_page.css'
 import { MainStyle } from '../../styles/main_style'
 
@@ -83,7 +82,8 @@ class _CompensatePageState extends PageState<CompensateProps> {
     if (rm.code === 0 && isJsonMap(rm.dataobj)) {
       this._mapCompensate = rm.dataobj
       this._mapBook = isJsonMap(rm.dataobj1) ? rm.dataobj1 : {}
-      if (Object.keys(this._mapCompensate).length > 0) this._lstPics = photoNames(this._mapCompensate['pics'])
+      if (Object.keys(this._mapCompensate).length > 0)
+        this._lstPics = rowNameList(this._mapCompensate['pics'])
     }
     printLog(`${this.pageName}.getData() _mapCompensate : ${JSON.stringify(this._mapCompensate)}`)
     printLog(`${this.pageName}.getData() _mapBook : ${JSON.stringify(this._mapBook)}`)

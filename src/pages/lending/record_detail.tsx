@@ -7,8 +7,7 @@ import type { JsonMap } from '../../models/root_model'
 import { printErr } from '../../platform/app_log'
 import { PageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
-import { rowText } from '../../models/row_values'
-import { flagOf } from './score_values'
+import { rowFlag, rowText } from '../../models/row_values'
 import './points.css'
 
 /** The points detail's and the scan records' arguments: a day, or null for all records page by page. */
@@ -106,7 +105,7 @@ export function RecordRow(props: {
   secondExtras?: ReactNode
 }): ReactNode {
   const { row } = props
-  const back = flagOf(row['iotype']) === 1
+  const back = rowFlag(row['iotype']) === 1
   return (
     <div className="record-row" data-testid="record-row">
       <div className="record-line">
@@ -127,8 +126,8 @@ export function RecordRow(props: {
 
 /** A record's figure colour: green when `paid` is 1, else red when `linked` names a record, else black. */
 export function figureColour(paid: unknown, linked: unknown): string {
-  if (flagOf(paid) === 1) return '#4CAF50'
-  return flagOf(linked) > 0 ? '#F44336' : '#212121'
+  if (rowFlag(paid) === 1) return '#4CAF50'
+  return rowFlag(linked) > 0 ? '#F44336' : '#212121'
 }
 
 /** The day's footer: the sum under its label, and the number of records. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { LendingBO } from '../../bos/lending_bo'
 import { printLog } from '../../platform/app_log'
 import { usePageState } from '../../platform/page_state'
-import { rowText } from '../../models/row_values'
+import { rowText, rowWhole } from '../../models/row_values'
 import {
   figureColour,
   RecordDetailState,
@@ -11,7 +11,7 @@ import {
   type RecordDetailProps,
   type RecordKind,
 } from './record_detail'
-import { sumOf, wholeScore } from './score_values'
+import { sumOf } from './score_values'
 
 const pageName = 'ScoreDetailPage'
 
@@ -19,7 +19,7 @@ const pageName = 'ScoreDetailPage'
 const scores: RecordKind = {
   title: '积分明细',
   load: (pageno, dt, oid) => LendingBO.scoreDetail(pageno, dt, oid),
-  sum: (rows) => sumOf(rows, 'score', wholeScore, pageName),
+  sum: (rows) => sumOf(rows, 'score', rowWhole, pageName),
   row: (row, index) => {
     const score = (
       <span className="record-figure" style={{ color: figureColour(row['isexchange'], row['exchange_id']) }}>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { rowNumber } from '../../models/row_values'
-import { figureText, sumOf, summaryOf, wholeScore } from './score_values'
+import { rowNumber, rowWhole } from '../../models/row_values'
+import { figureText, sumOf, summaryOf } from './score_values'
 
 let errors: string[]
 beforeEach(() => {
@@ -61,9 +61,7 @@ describe('the points summary', () => {
 
 describe('the sum of a day', () => {
   it('adds the scores read as whole numbers from their text form', () => {
-    expect(sumOf([{ score: 2 }, { score: 3 }, { score: '5' }], 'score', wholeScore, 'ScoreDetailPage')).toBe(
-      10,
-    )
+    expect(sumOf([{ score: 2 }, { score: 3 }, { score: '5' }], 'score', rowWhole, 'ScoreDetailPage')).toBe(10)
   })
 
   it('adds the rent fees as real numbers', () => {
@@ -73,8 +71,8 @@ describe('the sum of a day', () => {
   })
 
   it.each([
-    ['score', 2.5, wholeScore],
-    ['score', 'viel', wholeScore],
+    ['score', 2.5, rowWhole],
+    ['score', 'viel', rowWhole],
     ['rentfee', 'frei', rowNumber],
     ['rentfee', null, rowNumber],
   ])('counts a %s of %j as 0 with an error line', (key, v, read) => {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../models/root_model'
 import { printErr } from '../../platform/app_log'
-import { rowNumber, rowText } from '../../models/row_values'
+import { rowNumber, rowText, rowTextOrNull } from '../../models/row_values'
 
 /** The kinds of figure the summary shows: redeemable, redeemed and accumulated points. */
 export type ScoreKind = 'remain' | 'amount' | 'total'
@@ -34,12 +34,6 @@ export function summaryOf(rows: readonly JsonMap[], tag: string): ScoreSummary {
 /** A figure of the summary as it shows, followed by a blank. */
 export const figureText = (summary: ScoreSummary, kind: ScoreKind): string => `${summary.get(kind) ?? 0} `
 
-/** A row's "score" read as a whole number from its text form (3, "5"); null for anything else. */
-export function wholeScore(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null
-  return typeof v === 'string' && /^\s*[+-]?\d{1,15}\s*$/.test(v) ? Number.parseInt(v, 10) : null
-}
-
 /**
  * The sum of one figure over the rows, read by `read`; a figure it cannot read counts as 0 and is logged
  * with the row's place, never stopping the page.
@@ -60,13 +54,4 @@ export function sumOf(
 }
 
 /** The day a row names for its detail page: its "rentdt" as text, or null when it has none. */
-export function dayOf(row: JsonMap): string | null {
-  const v = row['rentdt']
-  return v === undefined || v === null ? null : rowText(v)
-}
-
-/** A whole-number flag or id of a row (1, "1"); 0 for anything else. */
-export function flagOf(v: unknown): number {
-  const n = rowNumber(v)
-  return n !== null && Number.isInteger(n) ? n : 0
-}
+export const dayOf = (row: JsonMap): string | null => rowTextOrNull(row['rentdt'])

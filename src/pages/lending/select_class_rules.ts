@@ -1,6 +1,6 @@
 import { AppArrayHelper } from '../../kit/helpers/app_array_helper'
 import type { JsonMap } from '../../models/root_model'
-import { rowMarked, rowRecordId, rowText } from '../../models/row_values'
+import { rowDigits, rowMarked, rowRecordId, rowText } from '../../models/row_values'
 
 /** A grade of the class list: its code ("gcode" of its rows) and its name ("grade"). */
 export interface GradeItem {
@@ -54,18 +54,12 @@ export function staffClass(v: unknown): number | null {
   return Number.parseInt(v, 10)
 }
 
-/** A part of a topic: a whole number of at least 0, given as a number or as its digits. */
-function topicPart(v: unknown): number | null {
-  const n = typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : v
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : null
-}
-
 /**
  * The class managers' topic, "a" aid "/p" school "/c" class in plain decimal; null when a part is not a whole
  * number, since such a text could name another topic or a wildcard.
  */
 export function managersTopic(aid: unknown, pid: unknown, cid: unknown): string | null {
-  const parts = [aid, pid, cid].map(topicPart)
+  const parts = [aid, pid, cid].map(rowDigits)
   if (parts.some((p) => p === null)) return null
   const [a, p, c] = parts
   return `a${String(a)}/p${String(p)}/c${String(c)}`

@@ -4,7 +4,7 @@ import { rowNumber, rowText } from '../../models/row_values'
 import { Figure, MoneyFigure, ShopCard } from './shop_card'
 import { figure } from './shop_format'
 
-const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
+const present = (v: unknown): boolean => rowText(v) !== ''
 
 /** An order's status text: 0 waits for payment, then for shipping; 1 finished; 2 waits to be received. */
 export function statusText(row: JsonMap): string {
