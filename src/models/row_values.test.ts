@@ -22,6 +22,8 @@ import {
   rowWhole,
   titleLine,
 } from './row_values'
+import * as rowValues from './row_values'
+import { expectReadable, oddRows, oddValue, oddValues, seeded } from '../test_odd_values'
 
 describe('the values of a reply row', () => {
   it.each([
@@ -212,5 +214,24 @@ describe('the lines of a book row', () => {
     [{ cn: '英国' }, ''],
   ])('credit %j as %j', (row: JsonMap, line) => {
     expect(authorLine(row)).toBe(line)
+  })
+})
+
+describe('every reader of the set, on values that are no text or number', () => {
+  /** The readers of a whole row; every other function of the set reads one value. */
+  const rowReaders: readonly ((row: JsonMap) => unknown)[] = [rowPicture, titleLine, authorLine]
+  const valueReaders = Object.entries(rowValues as Record<string, unknown>).filter(
+    (e): e is [string, (v: unknown) => unknown] =>
+      typeof e[1] === 'function' && !(rowReaders as readonly unknown[]).includes(e[1]),
+  )
+  const random = seeded(27)
+  const values = [...oddValues, ...Array.from({ length: 300 }, () => oddValue(random, 3))]
+
+  it.each(valueReaders)('%s never throws and never reads as "[object Object]"', (_name, read) => {
+    for (const v of values) expectReadable(read(v))
+  })
+
+  it('reads rows of such values as a book picture and lines', () => {
+    for (const row of oddRows(28, 300)) for (const read of rowReaders) expectReadable(read(row))
   })
 })

@@ -80,6 +80,21 @@ describe('the profile page', () => {
     expect(bodies('Client/AModify')).toEqual(sentBodies)
   })
 
+  it.each([
+    ['a map with a "toString" key', { toString: 'x' }],
+    ['a plain map', { first: '小明' }],
+    ['a list', ['小明']],
+  ])(
+    'shows a name that is %s as nothing, as the me tab does; the editor opens empty',
+    async (_what, name) => {
+      GlobalVar.userInfo = { ...GlobalVar.userInfo, name, address: name }
+      await openPageShowing('姓名', '/my-data')
+      expect(document.body.textContent).not.toMatch(/object|toString|小明/)
+      fireEvent.click(screen.getByText('姓名'))
+      expect(((await screen.findByRole('textbox')) as HTMLTextAreaElement).value).toBe('')
+    },
+  )
+
   it('shows a refusal and keeps the old value', async () => {
     service.answer({ 'Client/AModify': { code: 1, message: '卡号格式错误！' } })
     await openPageShowing('银行卡号', '/my-data')
