@@ -1,5 +1,6 @@
 import { act, type RenderResult } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { envelope, pageNumbers } from '../../standin/rows/build'
 import { PagedListBase } from '../classes/paged_list_base'
 import { LoginModel } from '../models/login_model'
 import { Nav, type RouteArgsOf, type RouteName } from '../platform/nav'
@@ -15,15 +16,14 @@ const { service } = pageTests({
 })
 
 /** One page of two rows, readable by either engine: the page count in the envelope and in "dataobj". */
-const twoRows = {
-  code: 0,
+const twoRows = envelope({
   data: [
     { id: 1, cname: '小王子' },
     { id: 2, cname: '草房子' },
   ],
   pagecount: 1,
-  dataobj: { pageno: 1, pagecount: 1, totalcount: 2, pagesize: 10 },
-}
+  dataobj: pageNumbers({ pageno: 1, pagecount: 1, totalcount: 2 }),
+})
 
 /** How a test reaches the page: by its route above a home page, or as a tab. */
 type Opener = { route: RouteName; args?: object } | { tab: () => RenderResult }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { savedIdsRow, userRecord } from '../../standin/rows/account'
+import { envelope } from '../../standin/rows/build'
 import { PublicData, idsOf } from './public_data'
 import { AppVar } from './app_var'
 import { GlobalVar } from './global_var'
@@ -40,14 +42,15 @@ afterEach(() => {
 })
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
-const statData = (rows: unknown) => JSON.stringify({ code: 0, data: rows })
+const statData = (rows: unknown[]) => JSON.stringify(envelope({ data: rows }))
 
 describe('PublicData.getUserInfo', () => {
   it('sets the user and then loads the id lists without being awaited', async () => {
-    replies['Client/MyInfo'] = '{"code":0,"dataobj":{"id":7,"cname":"小明"}}'
-    replies['Favorite/StatData'] = statData([{ ft: 2, ids: '5,6' }])
+    const user = userRecord({ id: 7, name: '小明' })
+    replies['Client/MyInfo'] = JSON.stringify(envelope({ dataobj: user }))
+    replies['Favorite/StatData'] = statData([savedIdsRow({ ft: 2, ids: '5,6' })])
     await PublicData.getUserInfo()
-    expect(GlobalVar.userInfo).toEqual({ id: 7, cname: '小明' })
+    expect(GlobalVar.userInfo).toEqual(user)
     expect(asked).toEqual(['Client/MyInfo', 'Favorite/StatData'])
     expect(AppVar.cartBooks).toEqual([3])
     await settle()
@@ -84,10 +87,10 @@ describe('PublicData.getUserInfo', () => {
 describe('PublicData.getUserStatData', () => {
   it('replaces only the lists whose rows come, in row order', async () => {
     replies['Favorite/StatData'] = statData([
-      { ft: 2, ids: '9,8' },
-      { ft: 5, ids: '1' },
+      savedIdsRow({ ft: 2, ids: '9,8' }),
+      savedIdsRow({ ft: 5, ids: '1' }),
       'not a row',
-      { ft: 0, ids: '4' },
+      savedIdsRow({ ft: 0, ids: '4' }),
     ])
     await PublicData.getUserStatData()
     expect([AppVar.favoriteIDs, AppVar.bookSheetIDs, AppVar.cartBooks]).toEqual([[4], [2], [9, 8]])
@@ -113,7 +116,7 @@ describe('a reply that arrives after its sign-in ended', () => {
     waiting.splice(at, 1)[0]?.answer(text)
     await settle()
   }
-  const myInfo = (id: number) => JSON.stringify({ code: 0, dataobj: { id } })
+  const myInfo = (id: number) => JSON.stringify(envelope({ dataobj: userRecord({ id }) }))
   const ends: [string, () => Promise<void>][] = [
     ['a logout', () => AppBO.logout()],
     [
@@ -157,10 +160,7 @@ describe('a reply that arrives after its sign-in ended', () => {
     const listsAfterEnd = [AppVar.favoriteIDs, AppVar.bookSheetIDs, AppVar.cartBooks]
     await release(
       'Favorite/StatData',
-      statData([
-        { ft: 0, ids: '4' },
-        { ft: 2, ids: '5,6' },
-      ]),
+      statData([savedIdsRow({ ft: 0, ids: '4' }), savedIdsRow({ ft: 2, ids: '5,6' })]),
     )
     expect([AppVar.favoriteIDs, AppVar.bookSheetIDs, AppVar.cartBooks]).toEqual(listsAfterEnd)
   })
@@ -176,7 +176,7 @@ describe('a reply that arrives after its sign-in ended', () => {
     expect(GlobalVar.userInfo).toBeNull()
     await release('Client/MyInfo', myInfo(8))
     await second
-    expect(GlobalVar.userInfo).toEqual({ id: 8 })
+    expect(GlobalVar.userInfo).toEqual(userRecord({ id: 8 }))
   })
 })
 

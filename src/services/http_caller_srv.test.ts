@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope } from '../../standin/rows/build'
 import { LoginModel } from '../models/login_model'
 import { RootModel, type JsonMap } from '../models/root_model'
 import type { HttpTransport, TransportRequest, TransportResponse } from '../platform/http_client'
@@ -160,7 +161,7 @@ describe('failures become envelopes', () => {
     ['on the phones, no whole reply in 8000 + 15000 ms', true, 23_001, 23_000, 108],
   ])('POST %s ends at its limit with code %i', async (_name, wholeReply, replyAfterMs, endsAt, code) => {
     vi.useFakeTimers()
-    const { restore } = scriptTransport({ 'MyCart/Add': { code: 0 } }, { wholeReply, replyAfterMs })
+    const { restore } = scriptTransport({ 'MyCart/Add': envelope() }, { wholeReply, replyAfterMs })
     try {
       let settled = false
       const p = HttpCallerSrv.postData('MyCart/Add', { bid: 1 }).finally(() => (settled = true))

@@ -7,12 +7,16 @@ import {
   spendCode,
   userByAccount,
 } from './account_state.ts'
+import type { LoginToken } from '../rows/account.ts'
 import { fail, ok, type ApiRoute, type JsonMap } from './types.ts'
 
 const bodyOf = (body: unknown): JsonMap =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonMap) : {}
 
 const badCode = () => fail(1, '验证码错误或已过期！')
+
+/** Every account the stand-in keeps is a parent's ("ot" 1). */
+const tokenOf = (tk: string): LoginToken => ({ tk, ot: 1 })
 
 // Sign-in by password or SMS code, the SMS code itself, registration and the invitation codes.
 export const accountRoutes: ApiRoute[] = [
@@ -27,11 +31,11 @@ export const accountRoutes: ApiRoute[] = [
         const user = isPhoneNo(pn) ? req.store.users.find((u) => u.info.phoneno === pn) : undefined
         if (!user || !isPhoneNo(pn)) return fail(1, '该手机号尚未注册！')
         if (!spendCode(req.store, pn, body.cc)) return badCode()
-        return ok({ dataobj: { tk: user.token, ot: 1 } })
+        return ok({ dataobj: tokenOf(user.token) })
       }
       const user = userByAccount(req.store, body.lid)
       if (!user || !passwordMatches(req.store, user, body.pwd)) return fail(1, '帐号或密码错误！')
-      return ok({ dataobj: { tk: user.token, ot: 1 } })
+      return ok({ dataobj: tokenOf(user.token) })
     },
   },
   {

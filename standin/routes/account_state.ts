@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { defineArea } from '../areas.ts'
+import type { UserRecord } from '../data/users.ts'
 import { seedUserInfo } from '../seed.ts'
 import type { StandinStore, StandinUser } from '../store.ts'
 
@@ -134,7 +135,7 @@ export function registerUser(
 }
 
 /** A user just registered: no name, school, class or membership yet. */
-function newUserInfo(): Record<string, unknown> {
+function newUserInfo(): Omit<UserRecord, 'id' | 'loginid' | 'phoneno'> {
   return {
     name: '',
     sign: '',

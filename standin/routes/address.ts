@@ -1,19 +1,13 @@
 import { defineArea } from '../areas.ts'
-import { seedUserInfo } from '../seed.ts'
+import { seedAddresses, type AddressRecord } from '../data/users.ts'
+import { addressRowOf } from '../rows/account.ts'
 import type { StandinUser } from '../store.ts'
 import { isPhoneNo } from './account_state.ts'
 import { bodyId, bodyOf } from './params.ts'
 import { fail, ok, signedIn, type ApiRoute } from './types.ts'
 
 /** A delivery address of user `uid`; "atype" 1 marks that user's default one. */
-export interface AddressRow {
-  id: number
-  uid: number
-  name: string
-  phoneno: string
-  address: string
-  atype: 0 | 1
-}
+export type AddressRow = AddressRecord
 
 export interface AddressState {
   rows: AddressRow[]
@@ -23,29 +17,10 @@ export interface AddressState {
 /** The most addresses a user keeps: the list offers "新增" only below it. */
 export const maxAddresses = 8
 
-const seedUid = seedUserInfo().id as number
-
 export const addressArea = defineArea<AddressState>(
   'addresses',
   () => ({
-    rows: [
-      {
-        id: 3001,
-        uid: seedUid,
-        name: '王小明妈妈',
-        phoneno: '13800138000',
-        address: '上海市浦东新区世纪大道100号',
-        atype: 1,
-      },
-      {
-        id: 3002,
-        uid: seedUid,
-        name: '王建国',
-        phoneno: '13912345678',
-        address: '上海市徐汇区漕溪北路88号2单元1201室',
-        atype: 0,
-      },
-    ],
+    rows: seedAddresses.map((r) => ({ ...r })),
     nextId: 3003,
   }),
   (v) => {
@@ -68,7 +43,7 @@ export const addressRoutes: ApiRoute[] = [
     handle: signedIn((req, user) => {
       const rows = addressArea.of(req.store).rows.filter(ownedBy(user))
       return ok({
-        data: rows.map(({ id, name, phoneno, address, atype }) => ({ id, name, phoneno, address, atype })),
+        data: rows.map(addressRowOf),
       })
     }),
   },

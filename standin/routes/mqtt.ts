@@ -1,3 +1,4 @@
+import type { MqttParamRow } from '../rows/account.ts'
 import { ok, signedIn, type ApiRoute } from './types.ts'
 
 // The broker settings; a browser reaches the broker over WebSocket, so its port is the ws listener's.
@@ -7,14 +8,13 @@ export const mqttRoutes: ApiRoute[] = [
     path: 'User/MqttParam',
     handle: signedIn((req) => {
       const b = req.store.broker
-      return ok({
-        data: [
-          { name: 'MqttServer', value: b.host },
-          { name: 'MqttPort', value: String(b.wsPort) },
-          { name: 'MqttUserName', value: b.username },
-          { name: 'MqttPassword', value: b.password },
-        ],
-      })
+      const data: MqttParamRow[] = [
+        { name: 'MqttServer', value: b.host },
+        { name: 'MqttPort', value: String(b.wsPort) },
+        { name: 'MqttUserName', value: b.username },
+        { name: 'MqttPassword', value: b.password },
+      ]
+      return ok({ data })
     }),
   },
 ]

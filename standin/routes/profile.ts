@@ -1,5 +1,6 @@
 import { defineArea } from '../areas.ts'
 import { seedUserInfo } from '../seed.ts'
+import type { MyStatRow } from '../rows/account.ts'
 import { accountArea, isPhoneNo, passwordMatches, spendCode } from './account_state.ts'
 import { fail, ok, signedIn, type ApiRoute, type JsonMap } from './types.ts'
 
@@ -57,7 +58,7 @@ export const profileRoutes: ApiRoute[] = [
     path: 'Client/MyStatData',
     handle: signedIn((req, user) => {
       const counts = myStatArea.of(req.store).counts[String(user.info.id)] ?? {}
-      const data = [
+      const data: MyStatRow[] = [
         ...orderItems.map((item) => ({ item, cnt: counts[item] ?? 0 })),
         { item: 'favorite', cnt: user.favorites.length },
         { item: 'invite', cnt: counts.invite ?? 0 },

@@ -1,6 +1,7 @@
 import { defineArea } from '../areas.ts'
 import { seedInvites, type InviteRecord } from '../data/invites.ts'
 import { paged } from '../paged.ts'
+import { inviteRowOf } from '../rows/account.ts'
 import { bodyOf } from './params.ts'
 import { fail, ok, signedIn, type ApiRoute } from './types.ts'
 
@@ -51,7 +52,7 @@ export const suggestInviteRoutes: ApiRoute[] = [
       const rows = inviteArea
         .of(req.store)
         .rows.filter((r) => r.uid === user.info.id)
-        .map(({ createdt, name, rcfee, isdraw, orders_id }) => ({ createdt, name, rcfee, isdraw, orders_id }))
+        .map(inviteRowOf)
       return ok(paged(rows, req.query, 'record'))
     }),
   },

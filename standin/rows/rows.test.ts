@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { apiCalls } from '../test_calls.ts'
 import { useTestStandin } from '../test_standin.ts'
-import { envelope, pageRecord, rowBuilder, type JsonMap, type RowBuilder } from './build.ts'
+import {
+  addressRow,
+  inviteRow,
+  loginToken,
+  mqttParamRow,
+  myStatRow,
+  savedIdsRow,
+  userRecord,
+} from './account.ts'
+import { envelope, pageNumbers, pageRecord, rowBuilder, type JsonMap, type RowBuilder } from './build.ts'
 import {
   advertRow,
   bookDetail,
@@ -89,6 +98,13 @@ describe.each<[string, RowBuilder<object>, string, (reply: JsonMap) => unknown]>
   ['scoreFigureRow', scoreFigureRow, 'Score/AList', first('data1')],
   ['scoreRow', scoreRow, 'Score/ScoreDetail?pageno=1&dt=', first('data')],
   ['scanRow', scanRow, 'Wallet/ScanList?pageno=1&dt=', first('data')],
+  ['pageNumbers', pageNumbers, 'Client/RentLists?pageno=1', (r) => r.dataobj],
+  ['userRecord', userRecord, 'Client/MyInfo', (r) => r.dataobj],
+  ['savedIdsRow', savedIdsRow, 'Favorite/StatData', first('data')],
+  ['myStatRow', myStatRow, 'Client/MyStatData', first('data')],
+  ['addressRow', addressRow, 'Address/List', first('data')],
+  ['inviteRow', inviteRow, 'Wallet/InviteList?pageno=1', first('data')],
+  ['mqttParamRow', mqttParamRow, 'User/MqttParam', first('data')],
   ['cartRow', cartRow, 'MyCart/List?rt=0&ut=0', first('data')],
   ['purchaseRow', purchaseRow, 'MyCart/PurchaseList?ids=501', first('data')],
   ['deliveryAddress', deliveryAddress, 'MyCart/PurchaseList?ids=501', (r) => r.dataobj],
@@ -103,4 +119,9 @@ describe.each<[string, RowBuilder<object>, string, (reply: JsonMap) => unknown]>
     expect(reply.code).toBe(0)
     expect(keysOf(build())).toEqual(keysOf(rowOf(reply as unknown as JsonMap)))
   })
+})
+
+it('loginToken has the keys of the token a sign-in gives', async () => {
+  const reply = await apiCalls(live).post('Login/Client', { lid: '13800138000', pwd: 'standin-pass' })
+  expect(keysOf(loginToken())).toEqual(keysOf(reply.dataobj))
 })

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
 import { LoginModel } from '../../models/login_model'
 import type { OpenResult } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
@@ -21,7 +22,7 @@ const { service } = pageTests({
 let toasts: string[]
 
 const answer = (replies: ScriptedReplies) =>
-  service.answer({ 'Client/PhoneNo': { code: 0, id: '13800138000' }, ...replies })
+  service.answer({ 'Client/PhoneNo': envelope({ id: '13800138000' }), ...replies })
 
 async function openBindPhone(): Promise<{ result: Promise<OpenResult> }> {
   const opened = await openPageShowing('更换手机号', '/bind-phone')
@@ -36,14 +37,14 @@ beforeEach(() => {
 
 describe('the bind-phone page', () => {
   it('shows the number the service has bound and puts it into the record', async () => {
-    answer({ 'Client/PhoneNo': { code: 0, id: '13700137000' } })
+    answer({ 'Client/PhoneNo': envelope({ id: '13700137000' }) })
     await openBindPhone()
     expect(screen.getByText('13700137000')).toBeTruthy()
     expect(GlobalVar.userInfo?.phoneno).toBe('13700137000')
   })
 
   it('keeps the record’s number when the service answers none', async () => {
-    answer({ 'Client/PhoneNo': { code: 0 } })
+    answer({ 'Client/PhoneNo': envelope() })
     await openBindPhone()
     expect(screen.getByText('13800138000')).toBeTruthy()
   })
@@ -65,7 +66,7 @@ describe('the bind-phone page', () => {
     [
       'a refusal',
       '8642',
-      { 'Client/BindPhone': { code: 1, message: '验证码错误或已过期！' } },
+      { 'Client/BindPhone': refusal('验证码错误或已过期！') },
       '手机号绑定失败：验证码错误或已过期！！',
     ],
   ])('stays in edit mode with its input after %s', async (_what, code, replies, toast) => {
@@ -82,7 +83,7 @@ describe('the bind-phone page', () => {
   })
 
   it('binds the new number once with the trimmed code, however often it is tapped, and closes with 1', async () => {
-    answer({ 'VCode/SMS': { code: 0 }, 'Client/BindPhone': { code: 0 } })
+    answer({ 'VCode/SMS': envelope(), 'Client/BindPhone': envelope() })
     const { result } = await openBindPhone()
     fireEvent.click(screen.getByText('更换手机号'))
     type('手机号', '13912345678')

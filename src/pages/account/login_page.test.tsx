@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { loginToken, userRecord } from '../../../standin/rows/account'
+import { envelope, refusal } from '../../../standin/rows/build'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
 import { sentPaths } from '../../services/scripted_transport'
@@ -27,13 +29,16 @@ let toasts: string[]
 const openLogin = () => openPageShowing('登 录', '/login')
 const bodies = () => service.bodiesOf('Login/Client')
 
+/** An accepted sign-in of user 10086, with no saved books. */
+const signedIn = {
+  'Login/Client': envelope({ dataobj: loginToken({ tk: 'tk-1', ot: 1 }) }),
+  'Client/MyInfo': envelope({ dataobj: userRecord({ id: 10086 }) }),
+  'Favorite/StatData': envelope({ data: [] }),
+}
+
 beforeEach(() => {
   toasts = recordToasts()
-  service.answer({
-    'Login/Client': { code: 0, dataobj: { tk: 'tk-1', ot: 1 } },
-    'Client/MyInfo': { code: 0, dataobj: { id: 10086 } },
-    'Favorite/StatData': { code: 0, data: [] },
-  })
+  service.answer(signedIn)
 })
 
 describe('the sign-in button', () => {
@@ -71,7 +76,7 @@ describe('the sign-in button', () => {
   })
 
   it('refused, toasts the message, keeps the page and its input, and may be tapped again', async () => {
-    service.answer({ 'Login/Client': { code: 1, message: '帐号或密码错误！' } })
+    service.answer({ 'Login/Client': refusal('帐号或密码错误！') })
     await openLogin()
     agreeAndTap({ '手机号/登录帐号': '13800138000', 登录密码: 'wrong' }, '登 录')
     await waitFor(() => expect(toasts).toEqual(['帐号或密码错误！']))
@@ -82,7 +87,7 @@ describe('the sign-in button', () => {
   })
 
   it('sends one request for taps while a sign-in is out', async () => {
-    service.answer({ 'Login/Client': { code: 1, message: '服务暂不可用' } }, { replyAfterMs: 50 })
+    service.answer({ 'Login/Client': refusal('服务暂不可用') }, { replyAfterMs: 50 })
     await openLogin()
     agreeAndTap({ 登录密码: 'x' }, '登 录')
     fireEvent.click(screen.getByText('登 录'))
@@ -91,14 +96,7 @@ describe('the sign-in button', () => {
   })
 
   it('sends one request for taps while the signed-in user still loads', async () => {
-    service.answer(
-      {
-        'Login/Client': { code: 0, dataobj: { tk: 'tk-1', ot: 1 } },
-        'Client/MyInfo': { code: 0, dataobj: { id: 10086 } },
-        'Favorite/StatData': { code: 0, data: [] },
-      },
-      { replyAfterMs: 40 },
-    )
+    service.answer(signedIn, { replyAfterMs: 40 })
     const { result } = await openLogin()
     agreeAndTap({ 登录密码: 'standin-pass' }, '登 录')
     await waitFor(() => expect(sentPaths(service.sent)).toContain('Client/MyInfo'))

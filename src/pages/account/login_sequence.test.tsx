@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { savedIdsRow, userRecord } from '../../../standin/rows/account'
+import { envelope, refusal } from '../../../standin/rows/build'
 import { HttpRetModel, type JsonValue } from '../../models/http_ret_model'
 import { LoginModel } from '../../models/login_model'
 import { type PlatformFakes } from '../../platform/fakes'
@@ -27,8 +29,8 @@ let fakes: PlatformFakes
 const answer = (replies: ScriptedReplies) => service.answer(replies)
 
 const accepted = (dataobj: JsonValue) => new HttpRetModel(0, new Date(), '操作成功', { dataobj })
-const user = { id: 10086, name: '王小明妈妈', pid: 21, cid: 305 }
-const myInfo = { code: 0, dataobj: user }
+const user = userRecord({ id: 10086, name: '王小明妈妈', pid: 21, cid: 305 })
+const myInfo = envelope({ dataobj: user })
 
 beforeEach(() => {
   fakes = ground.fakes
@@ -42,7 +44,10 @@ beforeEach(() => {
   vi.spyOn(eventBus, 'fire').mockImplementation((e) => {
     if (e instanceof AppEvent) push.steps.push(`fire ${e.sender} ${e.event}`)
   })
-  answer({ 'Client/MyInfo': myInfo, 'Favorite/StatData': { code: 0, data: [] } })
+  answer({
+    'Client/MyInfo': myInfo,
+    'Favorite/StatData': envelope({ data: [savedIdsRow({ ft: 0, ids: '' })] }),
+  })
 })
 
 describe('a sign-in the service accepted', () => {
@@ -75,7 +80,7 @@ describe('a sign-in the service accepted', () => {
   })
 
   it('is signed in without a notice when the user record names no topic of its own', async () => {
-    answer({ 'Client/MyInfo': { code: 0, dataobj: { ...user, id: '10086/#' } } })
+    answer({ 'Client/MyInfo': envelope({ dataobj: userRecord({ ...user, id: '10086/#' }) }) })
     expect(await completeSignIn(accepted({ tk: 'tk-1' }), 'T.')).toBeNull()
     expect(push.steps).toEqual(['initMqttSrv', 'store login_info', 'fire login login'])
   })
@@ -94,8 +99,8 @@ describe('a sign-in that cannot finish', () => {
   })
 
   it.each([
-    ['the service refuses the user', { code: 1, message: '用户未登录或登录已过期，请重新登录！' }],
-    ['a reply without a user', { code: 0 }],
+    ['the service refuses the user', refusal('用户未登录或登录已过期，请重新登录！')],
+    ['a reply without a user', envelope()],
     ['an unreadable reply', 'not json'],
   ])('when %s, stays signed out and tells no one', async (_what, reply) => {
     answer({ 'Client/MyInfo': reply })

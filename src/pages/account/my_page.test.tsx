@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { myStatRow, userRecord } from '../../../standin/rows/account'
+import { envelope, refusal } from '../../../standin/rows/build'
 import { AppBO } from '../../bos/app_bo'
 import { LoginModel } from '../../models/login_model'
 import { Nav } from '../../platform/nav'
@@ -10,16 +12,15 @@ import { sentPaths, type ScriptedReplies } from '../../services/scripted_transpo
 import { flushAwaits, pageTests, recordToasts, showHome } from '../../test_pages'
 import { MyPage } from './my_page'
 
-const statReply = {
-  code: 0,
+const statReply = envelope({
   data: [
-    { item: 'wpay', cnt: 2 },
-    { item: 'wsend', cnt: 0 },
-    { item: 'wreceive', cnt: '0' },
-    { item: 'favorite', cnt: 4 },
-    { item: 'invite', cnt: 1 },
+    myStatRow({ item: 'wpay', cnt: 2 }),
+    myStatRow({ item: 'wsend', cnt: 0 }),
+    myStatRow({ item: 'wreceive', cnt: '0' }),
+    myStatRow({ item: 'favorite', cnt: 4 }),
+    myStatRow({ item: 'invite', cnt: 1 }),
   ],
-}
+})
 
 const { service } = pageTests()
 let toasts: string[]
@@ -28,16 +29,11 @@ function answer(replies: ScriptedReplies): void {
   service.answer({ 'Client/MyStatData': statReply, ...replies })
 }
 
-const user = () => ({
-  id: 10086,
-  name: '王小明妈妈',
-  loginid: '13800138000',
-  sign: '陪孩子一起读书',
-  school: '阳光幼儿园',
-  classname: '大二班',
-  pid: 21,
-  pushmsg: 1,
-})
+const user = () =>
+  userRecord({
+    ...{ id: 10086, name: '王小明妈妈', loginid: '13800138000', sign: '陪孩子一起读书' },
+    ...{ school: '阳光幼儿园', classname: '大二班', pid: 21, pushmsg: 1 },
+  })
 
 function signIn(): void {
   GlobalVar.loginInfo = new LoginModel({ tk: 'tk-1' })
@@ -82,7 +78,7 @@ describe('the counters and chips', () => {
     await showTab()
     expect(service.sent).toEqual([])
     signIn()
-    answer({ 'Client/MyStatData': { code: 1, message: '服务暂不可用' } })
+    answer({ 'Client/MyStatData': refusal('服务暂不可用') })
     await fire('login')
     expect(sentPaths(service.sent)).toEqual(['Client/MyStatData'])
     expect([badges(), toasts]).toEqual([['', '', '', '', ''], []])
@@ -127,7 +123,7 @@ describe('the counters and chips', () => {
     ['addcart', []],
   ] as const)('on "%s" ask again for %j', async (event, paths) => {
     signIn()
-    answer({ 'Client/MyInfo': { code: 0, dataobj: user() } })
+    answer({ 'Client/MyInfo': envelope({ dataobj: user() }) })
     await showTab()
     service.sent.length = 0
     await fire(event)
@@ -136,7 +132,7 @@ describe('the counters and chips', () => {
 
   it('reload the user only for a pushed "studentapply"', async () => {
     signIn()
-    answer({ 'Client/MyInfo': { code: 0, dataobj: { ...user(), classname: '大三班' } } })
+    answer({ 'Client/MyInfo': envelope({ dataobj: { ...user(), classname: '大三班' } }) })
     await showTab()
     await fire('mqttdata', { event: 'studentapply' })
     expect(sentPaths(service.sent)).not.toContain('Client/MyInfo')
@@ -218,8 +214,8 @@ describe('the header', () => {
   }
 
   it.each([
-    ['saved', { code: 0 }, ' 新 名字 ', []],
-    ['refused', { code: 1, message: '昵称不合规！' }, '王小明妈妈', ['昵称不合规！']],
+    ['saved', envelope(), ' 新 名字 ', []],
+    ['refused', refusal('昵称不合规！'), '王小明妈妈', ['昵称不合规！']],
   ])('shows a name as typed; %s, it stays or goes back', async (_what, reply, shown, shownToasts) => {
     signIn()
     answer({ 'User/Modify': reply })
@@ -260,7 +256,7 @@ describe('the header', () => {
     'saves the push setting after the settings page closes only when it changed: %s',
     async (_w, taps, saved) => {
       signIn()
-      answer({ 'User/Modify': { code: 0 } })
+      answer({ 'User/Modify': envelope() })
       await showTab()
       fireEvent.click(screen.getByRole('button', { name: '设置' }))
       const toggle = await screen.findByRole('switch')

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
 import { LoginModel } from '../../models/login_model'
 import { Nav } from '../../platform/nav'
 import { GlobalVar } from '../../publics/global_var'
@@ -59,7 +60,7 @@ describe('the profile page', () => {
   }
 
   it('saves a changed text as typed, puts it into the record and tells "modified" for the name', async () => {
-    service.answer({ 'Client/AModify': { code: 0 } })
+    service.answer({ 'Client/AModify': envelope() })
     const events: string[] = []
     const sub = eventBus.on(AppEvent, (e) => events.push(e.event))
     await openPageShowing('姓名', '/my-data')
@@ -74,7 +75,7 @@ describe('the profile page', () => {
     ['an unchanged text sends nothing', '姓名', '王小明妈妈', []],
     ['a missing value counts as changed, also saved empty', '地址', '', [{ address: '' }]],
   ])('%s', async (_what, caption, text, sentBodies) => {
-    service.answer({ 'Client/AModify': { code: 0 } })
+    service.answer({ 'Client/AModify': envelope() })
     await openPageShowing(caption, '/my-data')
     await edit(caption, text)
     expect(bodies('Client/AModify')).toEqual(sentBodies)
@@ -96,7 +97,7 @@ describe('the profile page', () => {
   )
 
   it('shows a refusal and keeps the old value', async () => {
-    service.answer({ 'Client/AModify': { code: 1, message: '卡号格式错误！' } })
+    service.answer({ 'Client/AModify': refusal('卡号格式错误！') })
     await openPageShowing('银行卡号', '/my-data')
     await edit('银行卡号', '6222')
     expect(toasts).toEqual(['卡号格式错误！'])
@@ -104,7 +105,7 @@ describe('the profile page', () => {
   })
 
   it('sends the sex chosen, even the one stored, and nothing for "取消"', async () => {
-    service.answer({ 'Client/AModify': { code: 0 } })
+    service.answer({ 'Client/AModify': envelope() })
     await openPageShowing('性别', '/my-data')
     fireEvent.click(screen.getByText('性别'))
     fireEvent.click(await screen.findByText('取消'))
@@ -116,7 +117,7 @@ describe('the profile page', () => {
   })
 
   it('writes a save answered after a logout into no record', async () => {
-    service.answer({ 'Client/AModify': { code: 0 } }, { replyAfterMs: 30 })
+    service.answer({ 'Client/AModify': envelope() }, { replyAfterMs: 30 })
     await openPageShowing('姓名', '/my-data')
     const record = GlobalVar.userInfo
     await edit('姓名', '新名字')
@@ -142,7 +143,7 @@ describe('the change-password page', () => {
   })
 
   it('shows a refusal and lets a corrected second try send, then closes with 1', async () => {
-    service.answer({ 'Client/ChangePwd': { code: 1, message: '原始密码错误！' } })
+    service.answer({ 'Client/ChangePwd': refusal('原始密码错误！') })
     const { result } = await openPageShowing('修改密码 [王小明妈妈]', '/change-pwd')
     type('原始密码', ' wrong ')
     type('新密码', '2468')
@@ -150,7 +151,7 @@ describe('the change-password page', () => {
     tap()
     await flushAwaits()
     expect(toasts).toEqual(['原始密码错误！'])
-    service.answer({ 'Client/ChangePwd': { code: 0 } })
+    service.answer({ 'Client/ChangePwd': envelope() })
     type('原始密码', 'standin-pass')
     tap()
     expect(await result).toBe(1)
@@ -159,7 +160,7 @@ describe('the change-password page', () => {
   })
 
   it('sends one change for two presses before the reply', async () => {
-    service.answer({ 'Client/ChangePwd': { code: 0 } }, { replyAfterMs: 30 })
+    service.answer({ 'Client/ChangePwd': envelope() }, { replyAfterMs: 30 })
     await openPageShowing('修改密码 [王小明妈妈]', '/change-pwd')
     type('原始密码', 'a')
     type('新密码', 'b')
