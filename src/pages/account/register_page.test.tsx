@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, refusal } from '../../../standin/rows/build'
 import { QRScan } from '../../classes/qr_scan'
 import { GlobalVar } from '../../publics/global_var'
 import { queryOf, sentPaths } from '../../services/scripted_transport'
@@ -32,7 +33,8 @@ beforeEach(() => {
   published.length = 0
   GlobalVar.tempVar1 = ''
   GlobalVar.tempVar2 = ''
-  service.answer({ 'VCode/RecCode': { code: 0, id: '138001380002', message: 'u10086' } })
+  // An invitation code gives its code, and its owner's topic as the message.
+  service.answer({ 'VCode/RecCode': envelope({ id: '138001380002', message: 'u10086' }) })
 })
 
 describe('the invitation scan', () => {
@@ -61,7 +63,7 @@ describe('the invitation scan', () => {
   it.each(['u10086/#', 'p+/c1', '$SYS/x', 'u1\u0000', ''])(
     'publishes nothing on the topic %j a reply names, and still fills the field',
     async (topic) => {
-      service.answer({ 'VCode/RecCode': { code: 0, id: '138001380002', message: topic } })
+      service.answer({ 'VCode/RecCode': envelope({ id: '138001380002', message: topic }) })
       vi.spyOn(QRScan, 'scan').mockResolvedValue('1380013800023')
       await openRegister()
       fireEvent.click(screen.getByLabelText('扫描邀请码'))
@@ -72,7 +74,7 @@ describe('the invitation scan', () => {
   )
 
   it('that the service refuses leaves the field as typed and sends no confirmation', async () => {
-    service.answer({ 'VCode/RecCode': { code: 1, message: '无效的邀请码！' } })
+    service.answer({ 'VCode/RecCode': refusal('无效的邀请码！') })
     vi.spyOn(QRScan, 'scan').mockResolvedValue('1380013800023')
     await openRegister()
     type('输入邀请码', '42')
@@ -93,9 +95,9 @@ describe('the registration', () => {
   })
 
   it.each([
-    [{ code: 0, id: 'Q20001', dataobj: '482913' }, '482913'],
-    [{ code: 0, id: 'Q20001' }, ''],
-    [{ code: 0, id: 'Q20001', dataobj: { pwd: 1 } }, ''],
+    [envelope({ id: 'Q20001', dataobj: '482913' }), '482913'],
+    [envelope({ id: 'Q20001' }), ''],
+    [envelope({ id: 'Q20001', dataobj: { pwd: 1 } }), ''],
   ])('after %j shows the account and password once and hands over %j', async (reply, password) => {
     service.answer({ 'Register/Client': reply })
     const { result } = await openRegister()
@@ -113,7 +115,7 @@ describe('the registration', () => {
   })
 
   it('refused, toasts the message and keeps the page and its input', async () => {
-    service.answer({ 'Register/Client': { code: 1, message: '该手机号已注册！' } })
+    service.answer({ 'Register/Client': refusal('该手机号已注册！') })
     await openRegister()
     agreeAndTap({ 请输入手机号: '13800138000', 输入验证码: '1234' }, '注 册')
     await waitFor(() => expect(toasts).toEqual(['该手机号已注册！']))
