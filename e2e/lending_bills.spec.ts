@@ -94,7 +94,13 @@ test.describe('the class selection', () => {
     await confirm(page).click()
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(dialog(page)).toHaveCount(0)
-    expect(await standin.requests({ path: 'Class/Apply' })).toEqual([])
+    // What "取消" had sent would come before the application "确定" sends: there is that one alone.
+    await confirm(page).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await standin.waitForRequest({ path: 'Class/Apply' })
+    expect((await standin.requests({ path: 'Class/Apply' })).map((r) => r.body)).toEqual([
+      { at: 1, cid: 306 },
+    ])
   })
 
   test("a staff code of a user without a class preselects the teacher's class", async ({ page, standin }) => {
