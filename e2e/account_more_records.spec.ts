@@ -153,8 +153,8 @@ test('the invitation-code page shows nothing and its "搜索" asks the bare sear
   await startApp(page, { token: standin.token })
   await showPage(page, '/invite-code')
   await expect(bar(page)).toContainText('邀请码信息')
-  expect(await standin.requests({ path: 'Searcher/Find' })).toEqual([])
   await bar(page).getByRole('button', { name: '搜索' }).click()
-  const asked = await standin.waitForRequest({ path: 'Searcher/Find' })
-  expect(asked.rawQuery).toBe('')
+  await standin.waitForRequest({ path: 'Searcher/Find' })
+  // The one search is the tap's: what the opening had asked would come before it.
+  expect((await standin.requests({ path: 'Searcher/Find' })).map((r) => r.rawQuery)).toEqual([''])
 })
