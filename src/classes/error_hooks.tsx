@@ -1,6 +1,7 @@
 import type { ErrorInfo } from 'react'
 import { setErrorScreenBuilder } from '../platform/error_screen'
 import { printLine } from '../platform/app_log'
+import { recordE2eError } from '../platform/e2e_hooks'
 
 /** The text of an error as its line shows it: "Error: message" for an Error, else its text form. */
 function textOf(error: unknown): string {
@@ -25,6 +26,7 @@ export class AppErrorHooks {
 
   static onToolkitError(error: unknown): void {
     printLine(`### ${AppErrorHooks._hookName} : ${textOf(error)}`)
+    recordE2eError(`toolkit: ${textOf(error)}`)
   }
 
   /** A screen that fails to build shows, centred in its place, what failed. */

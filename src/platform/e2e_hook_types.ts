@@ -150,5 +150,10 @@ declare global {
     readonly __quillet: QuilletE2eHooks
     /** Set by the init script of a spec that turns animations off: dialogs, toasts and page transitions end at once. */
     __quilletNoAnimations?: boolean
+    /**
+     * The e2e build's errors, from the page's first script on: those that escaped the app and those
+     * its error hooks caught (src/platform/e2e_error_record.ts).
+     */
+    __quilletErrors?: string[]
   }
 }

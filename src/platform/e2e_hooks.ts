@@ -30,3 +30,9 @@ export function animationsOff(): boolean {
   if (!__E2E__ || typeof window === 'undefined') return false
   return window.__quilletNoAnimations === true
 }
+
+/** Adds an error the app caught itself (a toolkit report) to the record; only in the e2e build. */
+export function recordE2eError(text: string): void {
+  if (!__E2E__ || typeof window === 'undefined') return
+  ;(window.__quilletErrors ??= []).push(text)
+}
