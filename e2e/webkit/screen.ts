@@ -12,9 +12,12 @@ import type { WebKitBrowser } from './webkit_session.ts'
 const waitMs = 15_000
 const pollMs = 100
 
-/** What to look for: a whole text (or accessible name, or a field's placeholder), or a pattern. */
-export type Target = string | RegExp
-type Wanted = { text: string } | { pattern: string }
+/**
+ * What to look for: a whole text (or accessible name, or a field's placeholder), a pattern, or, for
+ * what shows no text at all, its role and state as a CSS selector.
+ */
+export type Target = string | RegExp | { css: string }
+type Wanted = { text: string } | { pattern: string } | { css: string }
 
 interface Shown {
   /** Its text, or the name it was found by. */
@@ -47,7 +50,11 @@ function findShown(wanted: Wanted): Shown | null {
   const norm = (s: string | null) => (s ?? '').replace(/\s+/g, ' ').trim()
   const pattern = 'pattern' in wanted ? new RegExp(wanted.pattern) : null
   const found: Element[] = []
-  for (const el of document.body.querySelectorAll('*')) {
+  for (const el of document.body.querySelectorAll('css' in wanted ? wanted.css : '*')) {
+    if ('css' in wanted) {
+      found.push(el)
+      continue
+    }
     const text = norm(el.textContent)
     if (pattern !== null) {
       if (el.childElementCount === 0 && pattern.test(text)) found.push(el)
@@ -71,7 +78,7 @@ function findShown(wanted: Wanted): Shown | null {
     // Only a hit on the element itself counts: one that falls through it (pointer-events: none, as on a
     // dialog still opening) reaches whatever lies beneath.
     if (hit !== null && el.contains(hit)) {
-      const text = 'text' in wanted ? wanted.text : norm(el.textContent)
+      const text = 'text' in wanted ? wanted.text : 'css' in wanted ? wanted.css : norm(el.textContent)
       return { text, x, y, box: [r.left, r.top, r.width, r.height].join(',') }
     }
   }
@@ -89,14 +96,20 @@ export async function until<T>(what: string, probe: () => Promise<T | null | und
   }
 }
 
-const described = (target: Target) => (typeof target === 'string' ? `"${target}"` : String(target))
+const described = (target: Target) =>
+  typeof target === 'string' ? `"${target}"` : target instanceof RegExp ? String(target) : target.css
 
 export class Screen {
   constructor(readonly browser: WebKitBrowser) {}
 
   /** What `target` finds on top now, or null. */
   async shownNow(target: Target): Promise<Shown | null> {
-    const wanted = typeof target === 'string' ? { text: target } : { pattern: target.source }
+    const wanted =
+      typeof target === 'string'
+        ? { text: target }
+        : target instanceof RegExp
+          ? { pattern: target.source }
+          : target
     return inPage(this.browser, findShown, wanted)
   }
 

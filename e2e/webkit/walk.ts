@@ -36,6 +36,8 @@ const aDate = /\b(20\d\d-)?[01]\d-[0-3]\d\b/
 class Walk {
   private step = ''
   private dates: string[] = []
+  /** Steps that passed, for the closing count. */
+  passed = 0
 
   constructor(private readonly screen: Screen) {}
 
@@ -45,6 +47,7 @@ class Walk {
     this.dates = []
     await body()
     await this.check()
+    this.passed += 1
     console.log(`  ✓ ${name}${this.dates.length > 0 ? ` (${this.dates.join(', ')})` : ''}`)
   }
 
@@ -149,7 +152,9 @@ async function walkRoads(walk: Walk, s: Screen): Promise<void> {
     await s.tap('书架')
     await s.fill('手机号/登录帐号', '13800138000')
     await s.fill('登录密码', 'standin-pass')
-    await s.tap('已阅读并同意')
+    // The agreement's box, beside "已阅读并同意", has no name of its own.
+    await s.see('已阅读并同意')
+    await s.tap({ css: '[role="checkbox"][aria-checked="false"]' })
     await s.tap('登 录')
     await s.see('全部：7')
   })
@@ -249,12 +254,14 @@ async function main(): Promise<number> {
     console.log(`WebKit walk (MiniBrowser ${session.browser.capabilities.browserVersion}):`)
     await walkRoads(walk, screen)
     console.log(`WebKit walk: passed in ${((Date.now() - started) / 1000).toFixed(0)} s`)
+    console.log(`webkit: ${walk.passed} passed, 0 failed`)
     return 0
   } catch (e) {
     console.error(
       `WebKit walk: FAILED at "${walk?.failedStep ?? 'start'}": ${e instanceof Error ? e.message : String(e)}`,
     )
     await walk?.keepEvidence(e)
+    console.log(`webkit: ${walk?.passed ?? 0} passed, 1 failed`)
     return 1
   } finally {
     await end()
