@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { envelope } from '../../standin/rows/build'
 import { HttpRetModel, refusalText } from './http_ret_model'
 import { RootModel, type JsonMap } from './root_model'
 
@@ -58,19 +59,20 @@ describe('GET replies', () => {
 
   it('reads paging, lists, objects and the reply time', () => {
     const rm = HttpRetModel.fromJsonStr(
-      JSON.stringify({
-        code: 0,
-        message: '成功',
-        pageno: 2,
-        pagecount: 5,
-        pagesize: 10,
-        totalcount: 48,
-        data: [{ id: 1 }, 'x'],
-        data2: [],
-        dataobj: { cname: '小熊' },
-        dataobj1: {},
-        dt: '2025-03-04 05:06:07',
-      }),
+      JSON.stringify(
+        envelope({
+          message: '成功',
+          pageno: 2,
+          pagecount: 5,
+          pagesize: 10,
+          totalcount: 48,
+          data: [{ id: 1 }, 'x'],
+          data2: [],
+          dataobj: { cname: '小熊' },
+          dataobj1: {},
+          dt: '2025-03-04 05:06:07',
+        }),
+      ),
     )
     expect(rm).toMatchObject({ pageno: 2, pagecount: 5, pagesize: 10, totalcount: 48 })
     expect([rm.data, rm.data1, rm.data2]).toEqual([[{ id: 1 }, 'x'], null, []])

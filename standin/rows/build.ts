@@ -32,10 +32,14 @@ export interface Envelope {
   dataobj1: unknown
   data: unknown[]
   data1: unknown[]
+  data2: unknown[]
+  data3: unknown[]
   pageno: number
   pagecount: number
   pagesize: number
   totalcount: number
+  /** The back end's time of the reply, "yyyy-MM-dd HH:mm:ss". */
+  dt: string
 }
 
 /** A success (code 0, "操作成功") with the members a reply carries. */

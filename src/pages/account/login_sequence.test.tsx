@@ -114,7 +114,7 @@ describe('a sign-in that cannot finish', () => {
     const previous = new LoginModel({ tk: 'tk-old', ot: 1 })
     GlobalVar.loginInfo = previous
     GlobalVar.userInfo = { id: 777 }
-    answer({ 'Client/MyInfo': { code: 1, message: '出错了' } })
+    answer({ 'Client/MyInfo': refusal('出错了') })
     expect(await completeSignIn(accepted({ tk: 'tk-new' }), 'T.')).toBe('登录错误：用户信息读取失败！')
     expect(GlobalVar.loginInfo).toBe(previous)
     expect(push.steps).toEqual([])

@@ -137,7 +137,7 @@ describe('a bill', () => {
   })
 
   it('shows no books and no bar when it cannot be loaded, and a title without a number', async () => {
-    answer({ 'Bill/Detail': { code: 1, message: '订单不存在！' } })
+    answer({ 'Bill/Detail': refusal('订单不存在！') })
     await openPageShowing('订单', '/bill', { bid: 5099 })
     await flushTurns()
     expect(screen.queryByText('合计数量 :', { exact: false })).toBeNull()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { cartRow } from '../../../standin/rows/shop'
 import { AppStatClass } from '../../kit/classes/app_stat_class'
 import type { JsonMap } from '../../models/root_model'
 import {
@@ -15,14 +16,8 @@ import {
   steppedQuantity,
 } from './cart_rules'
 
-const row = (id: number, price: unknown, discount: unknown, quantity: unknown, isselect = 1): JsonMap => ({
-  id,
-  book_id: id + 1000,
-  price,
-  discount,
-  quantity,
-  isselect,
-})
+const row = (id: number, price: unknown, discount: unknown, quantity: unknown, isselect = 1): JsonMap =>
+  cartRow({ id, book_id: id + 1000, price, discount, quantity, isselect })
 
 describe('the cart total', () => {
   it.each([
