@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { envelope, pageRecord } from '../standin/rows/build.ts'
+import { bookRow } from '../standin/rows/catalogue.ts'
 import { pressBack, signInOnPage, startApp } from './app_start'
 import { test, expect, type StandinControl } from './fixtures'
 import { pullDown, pullUp } from './touch'
@@ -70,9 +72,8 @@ test.describe('the home tab', () => {
   })
 
   test('a tile without a picture shows "nobook.jpg"', async ({ page, standin }) => {
-    const rows = [{ id: 1001, cname: '无图的书', author: '佚名', price: 12.5, mainpic: '' }]
-    const dataobj = { pageno: 1, pagecount: 1, pagesize: 10, reccount: 1, totalcount: 1 }
-    await standin.fail('Home/Book', { body: JSON.stringify({ code: 0, message: '', dataobj, data: rows }) })
+    const rows = [bookRow({ id: 1001, cname: '无图的书', author: '佚名', price: 12.5, mainpic: '' })]
+    await standin.fail('Home/Book', { body: JSON.stringify(envelope({ dataobj: pageRecord(), data: rows })) })
     await startApp(page)
     await expect(tiles(page)).toHaveText('无图的书佚名¥12.50')
     expect(await tiles(page).locator('img').getAttribute('src')).toMatch(/\/Books\/Images\/nobook\.jpg$/)

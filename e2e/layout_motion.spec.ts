@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { books } from '../standin/data/catalogue.ts'
 import { adverts } from '../standin/data/media.ts'
+import { envelope, pageRecord } from '../standin/rows/build.ts'
+import { bookRow } from '../standin/rows/catalogue.ts'
 import { startApp } from './app_start'
 import { test, expect } from './fixtures'
 import { flick, pinch, pullUp, swipe } from './touch'
@@ -70,7 +72,7 @@ function homeRows(): Record<string, unknown>[] {
   return shapes.map((shape, i) => {
     const b = books[i]!
     const mainpic = shape === 'cover' ? b.mainpic : adverts[i % adverts.length]!.mainpic
-    return { id: b.id, cname: '书', author: '作者', price: b.price, mainpic }
+    return bookRow({ id: b.id, cname: '书', author: '作者', price: b.price, mainpic })
   })
 }
 
@@ -96,9 +98,9 @@ test.describe('the home grid', () => {
     standin,
   }) => {
     // The first page is ours; the stand-in's own second page follows it.
-    const dataobj = { pageno: 1, pagecount: 7, pagesize: 10, reccount: 10, totalcount: 66 }
+    const dataobj = pageRecord({ pageno: 1, pagecount: 7, reccount: 10, totalcount: 66 })
     await standin.fail('Home/Book', {
-      body: JSON.stringify({ code: 0, message: '', dataobj, data: homeRows() }),
+      body: JSON.stringify(envelope({ dataobj, data: homeRows() })),
       times: 1,
     })
     await startApp(page)

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { PointsState } from '../standin/routes/points.ts'
+import { envelope, pageRecord } from '../standin/rows/build.ts'
+import { dayScoreRow } from '../standin/rows/lending.ts'
 import { startApp } from './app_start'
 import { test, expect, type StandinControl } from './fixtures'
 import { pullUp } from './touch'
@@ -77,16 +79,11 @@ test.describe('the points', () => {
       page,
       standin,
     }) => {
-      const day = { score: 7, name: '大二班' }
+      const day = dayScoreRow({ rentdt: undefined, score: 7, name: '大二班' })
       const reply =
         opener === 'Score/AList'
-          ? { code: 0, message: '', data: [day], data1: [] }
-          : {
-              code: 0,
-              message: '',
-              dataobj: { pageno: 1, pagecount: 1, reccount: 1, totalcount: 1 },
-              data: [day],
-            }
+          ? envelope({ data: [day], data1: [] })
+          : envelope({ dataobj: pageRecord(), data: [day] })
       await standin.fail(opener, { body: JSON.stringify(reply) })
       await openSummary(page, standin)
       if (opener === 'Score/DailyScoreList') {

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { envelope } from '../standin/rows/build.ts'
+import { apkRow } from '../standin/rows/reactions.ts'
 import { startApp } from './app_start'
 import { seededUser, subscribedTopics } from './broker'
 import { test, expect, type StandinControl } from './fixtures'
@@ -195,8 +197,8 @@ test.describe('update offer', () => {
     await start(page, standin, false)
     for (const url of ['ftp://dl.example.com/apk/lumoraread.apk', 'https://dl.example.com/apk/']) {
       const rows = { VersionName: '9.9.9', VersionCode: '999', ModifyContent: '1. 新版本', DownloadUrl: url }
-      const data = Object.entries(rows).map(([Name, Value]) => ({ Name, Value }))
-      await standin.fail('ST/ApkVI', { body: JSON.stringify({ code: 0, message: '', data }) })
+      const data = Object.entries(rows).map(([Name, Value]) => apkRow({ Name, Value }))
+      await standin.fail('ST/ApkVI', { body: JSON.stringify(envelope({ data })) })
       await check(page, 1)
       await expect(page.getByText('发现新版本')).toBeVisible()
       await page.getByText('立即升级').click()
