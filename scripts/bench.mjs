@@ -8,7 +8,10 @@
 //    inspector attached (scripts/bench_paint.mjs), timing from the navigation's start until a frame is
 //    drawn with the tab bar. Prints the medians and their ratio.
 // 3. Times two roads against the stand-in (scripts/bench_road.mjs): a book tile to its detail page, and
-//    the search box's button to the first results.
+//    the search box's button to the first results, with when the query left and when its rows were drawn.
+// 4. Times a cold start on a slower phone (scripts/bench_start.mjs): signed in, the CPU slowed down 4x and
+//    every service reply 400 ms late, until the tab bar and the first home tiles are drawn, beside its
+//    floor (the bare page's first paint under the same throttling plus the two round trips it waits on).
 // The figures are for reading, not thresholds: they move with the machine's load.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -19,10 +22,14 @@ import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import { findChromium } from '../e2e/chromium.ts'
 import { servePage, startPaintBrowser } from './bench_paint.mjs'
-import { median, timeRoads } from './bench_road.mjs'
+import { median, startRoadApp, timeRoads } from './bench_road.mjs'
+import { timeStart } from './bench_start.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 9)
 const roadRuns = Number(process.env.BENCH_ROAD_RUNS ?? 7)
+const startRuns = Number(process.env.BENCH_START_RUNS ?? 5)
+const startCpu = Number(process.env.BENCH_START_CPU ?? 4)
+const startDelayMs = Number(process.env.BENCH_START_DELAY_MS ?? 400)
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
 
 /** The files an HTML page loads before it runs: its entry and the entry's static imports. */
@@ -101,17 +108,18 @@ console.log(`bare antd-mobile page first load: ${kb(bareFirstSize.raw)} (gzip ${
 // --- time to the shell's first paint -----------------------------------------------------------------
 // A returning user's phone: intro seen and consent given, so the shell is the first screen.
 const seed = { 'CapacitorStorage.intro_slide': 'OK', 'CapacitorStorage.private_protect': '1' }
-const appPage = await servePage(join(process.cwd(), appDist), seed)
+const appPage = await servePage(join(process.cwd(), appDist), { seed })
 const barePage = await servePage(bareDist)
 const paintBrowser = await startPaintBrowser()
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
+let roadApp = null
 try {
   // Interleaved, so a change in the machine's load falls on both pages alike.
   const appTimes = []
   const bareTimes = []
   for (let i = 0; i < runs; i++) {
-    appTimes.push(await paintBrowser.timePaint(appPage))
-    bareTimes.push(await paintBrowser.timePaint(barePage))
+    appTimes.push((await paintBrowser.timePaint(appPage)).marks[0])
+    bareTimes.push((await paintBrowser.timePaint(barePage)).marks[0])
   }
   const app = median(appTimes)
   const bare = median(bareTimes)
@@ -121,12 +129,28 @@ try {
   console.log(
     `initial JS gzip: shell ${kb(appFirstSize.gzip)}, bare ${kb(bareFirstSize.gzip)}, ratio ${(appFirstSize.gzip / bareFirstSize.gzip).toFixed(2)}`,
   )
-  const roads = await timeRoads(browser, roadRuns)
+  roadApp = await startRoadApp()
+  const roads = await timeRoads(browser, roadApp, roadRuns)
   const ms = (t) => (t === null ? 'not reached' : `median ${t.toFixed(0)} ms`)
   console.log(`book tile to its detail page drawn: ${ms(roads.detail)} over ${roadRuns} runs`)
   console.log(`search pill to the search entry drawn: ${ms(roads.entry)}`)
   console.log(`search button to the first results: ${ms(roads.results)}`)
+  console.log(`  the query left after the tap: ${ms(roads.querySent)}`)
+  console.log(`  the rows drawn after its reply: ${ms(roads.rowsDrawn)}`)
+
+  const slow = { runs: startRuns, cpu: startCpu, delayMs: startDelayMs }
+  const start = await timeStart(paintBrowser, roadApp, barePage, slow)
+  const t = (x) => `${x.toFixed(0)} ms`
+  console.log(
+    `cold start signed in, CPU ${startCpu}x, each service reply ${startDelayMs} ms late (medians over ${startRuns} runs):`,
+  )
+  console.log(`  tab bar drawn: ${t(start.tabBar)}; first home tiles drawn: ${t(start.tiles)}`)
+  console.log(
+    `  floor: ${t(start.floor)} (the bare page's first paint ${t(start.bare)} + "Client/MyInfo" ${t(start.myInfo)} + "Home/Book" ${t(start.homeBook)}); ratio tiles / floor: ${(start.tiles / start.floor).toFixed(2)}`,
+  )
+  console.log(`  "Home/Book" left ${t(start.homeBookLeft)} after "Client/MyInfo" answered`)
 } finally {
+  await roadApp?.close()
   await browser.close()
   await paintBrowser.close()
   appPage.close()

@@ -120,6 +120,30 @@ describe('the failure control', () => {
   })
 })
 
+describe('a slow link', () => {
+  it('answers on every listener no sooner than the delay set, and keeps it through a reset', async () => {
+    live.standin.store.replyDelayMs = 150
+    try {
+      const late = async (url: string): Promise<number> => {
+        const t0 = performance.now()
+        await (await fetch(url)).arrayBuffer()
+        return performance.now() - t0
+      }
+      for (const url of [
+        `${live.api}Client/MyInfo`,
+        `http://${live.standin.host}:${live.standin.picPort}/Books/Images/nobook.jpg`,
+        `http://${live.standin.host}:${live.standin.webPort}/private.html`,
+      ])
+        // Node's timers count whole milliseconds of their own clock: one may fire a fraction early.
+        expect(await late(url)).toBeGreaterThanOrEqual(149)
+      await control('reset', {})
+      expect(live.standin.store.replyDelayMs).toBe(150)
+    } finally {
+      live.standin.store.replyDelayMs = 0
+    }
+  })
+})
+
 describe('the user control', () => {
   it('changes the user and token until reset', async () => {
     await control('user', { info: { name: '李老师' }, token: 'other-token', cart: [] })

@@ -31,6 +31,8 @@ export interface StandinOptions {
   /** The broker's credentials, handed out by "User/MqttParam". */
   mqttUsername?: string
   mqttPassword?: string
+  /** Every reply of the API, picture and web listeners comes this much late (`store.replyDelayMs`). */
+  replyDelayMs?: number
 }
 
 export interface Standin {
@@ -64,6 +66,7 @@ async function intake(
   res: ServerResponse,
 ): Promise<RecordedRequest | null> {
   const entry = await recordRequest(store, listener, req)
+  if (store.replyDelayMs > 0) await new Promise((r) => setTimeout(r, store.replyDelayMs))
   const spec = store.takeFailure(entry.path)
   if (spec && (await playFailure(spec, req, res))) return null
   return entry
@@ -160,6 +163,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     password,
   })
   store = theStore
+  theStore.replyDelayMs = options.replyDelayMs ?? 0
 
   const servers: Server[] = []
   const serve = async (

@@ -71,6 +71,11 @@ export class StandinStore {
   failures = new Map<string, FailSpec>()
   published: PublishedMessage[] = []
   broker: BrokerInfo
+  /**
+   * How late every reply of the service's listeners comes, in ms (a slow link, as the bench's slower
+   * phone has it). Part of the link, not of the data: a reset keeps it.
+   */
+  replyDelayMs = 0
   /** Every listener's port, filled once they listen ("api", "pic", "web", "mqtt", "mqttWs", "app"). */
   readonly ports: Record<string, number | null> = {}
   private _areas = new Map<string, unknown>()
