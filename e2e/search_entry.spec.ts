@@ -49,6 +49,38 @@ test.describe('the search entry', () => {
     expect(await storedHistory(page)).toBeNull()
   })
 
+  test('fetches the results page while it is shown, so a search sends its query in the tap', async ({
+    page,
+    standin,
+  }) => {
+    const resultsCode = /\/assets\/search_list_page-[\w-]+\.js$/
+    const codeAsked = page.waitForRequest(resultsCode, { timeout: 10_000 })
+    await openSearch(page, standin)
+    await codeAsked
+    await expect(page.locator('.search-list-pill')).toHaveCount(0)
+    const fetchedLater: string[] = []
+    page.on('request', (r) => {
+      if (resultsCode.test(r.url())) fetchedLater.push(r.url())
+    })
+    // Whether the query's request was made before a task queued by the tap could run.
+    await page.evaluate(() => {
+      const sent = fetch
+      let tapOver = false
+      document.addEventListener('click', () => setTimeout(() => (tapOver = true)), {
+        capture: true,
+        once: true,
+      })
+      window.fetch = (input, init) => {
+        if (String(input).includes('Searcher/Query')) document.body.dataset.queryInTap = String(!tapOver)
+        return sent(input, init)
+      }
+    })
+    await searchFor(page, '小熊')
+    await expect(results(page).first()).toBeVisible()
+    expect(await page.evaluate(() => document.body.dataset.queryInTap)).toBe('true')
+    expect(fetchedLater).toEqual([])
+  })
+
   test('"请输入内容！" on an empty or blank search, which sends nothing', async ({ page, standin }) => {
     await openSearch(page, standin)
     await button(page, '搜索').click()

@@ -34,6 +34,8 @@ class _SearchPageState extends PageState {
 
   override initState() {
     this.after(300, () => this._input.current?.focus())
+    // The results' code comes while the user types, so a search sends its query in the tap's own task.
+    Nav.preload('/search-list').catch(() => {})
   }
 
   private get _query(): string {
