@@ -172,6 +172,40 @@ test.describe('stored login', () => {
   }
 })
 
+test('a signed-in start fetches the home tab and mqtt.js while it waits for the user, the other tabs after the home tab asked for its books', async ({
+  page,
+  standin,
+}) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  const isAsked = (name: RegExp) =>
+    asked.some((p) => name.test(p))
+      ? Promise.resolve()
+      : page.waitForRequest((r) => name.test(new URL(r.url()).pathname), { timeout: 10_000 })
+  const ahead = [/\/assets\/home_page-[\w-]+\.js$/, /\/assets\/mqtt\.esm-[\w-]+\.js$/]
+  // The user's record is held back until that code was asked for: a start that fetched it only after
+  // the record came would never see it.
+  let fetchedAhead: boolean | null = null
+  await page.route(/\/Client\/MyInfo$/, async (route) => {
+    fetchedAhead = await Promise.all(ahead.map(isAsked)).then(
+      () => true,
+      () => false,
+    )
+    await route.continue()
+  })
+  await seedStorage(page, { [introKey]: 'OK', [loginKey]: loginRecord(standin.token) })
+  await page.goto('/')
+  await expect.poll(() => fetchedAhead, { timeout: 15_000 }).not.toBeNull()
+  expect(fetchedAhead, 'the home tab and mqtt.js were fetched before the user came').toBe(true)
+  await expectShell(page)
+  await expect(page.locator('.book-tile').first()).toBeVisible()
+  expect((await probe(page)).signedIn).toBe(true)
+  const at = (name: RegExp) => asked.findIndex((p) => name.test(p))
+  await expect.poll(() => at(/\/assets\/my_page-[\w-]+\.js$/)).toBeGreaterThan(-1)
+  for (const tab of ['student_books_page', 'my_cart_page', 'my_page'])
+    expect(at(new RegExp(`/assets/${tab}-[\\w-]+\\.js$`)), tab).toBeGreaterThan(at(/^\/Home\/Book$/))
+})
+
 test('going offline and back fires "netchanged" and sets the network code', async ({ page, context }) => {
   await seedStorage(page, { [introKey]: 'OK' })
   await page.goto('/')

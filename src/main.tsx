@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client'
 // In a browser the stores' first reads find their plug-ins' web code in this script.
 import './platform/store_code'
 import { FileDownloadBO } from './bos/file_download_bo'
+import { preloadPushChannel } from './bos/push_start'
 import { AppErrorHooks } from './classes/error_hooks'
 import { LocalNotificationHelper } from './classes/local_notification_helper'
 import { lifecycle } from './platform/app_lifecycle'
@@ -24,6 +25,17 @@ export function _getMyApp() {
   return <NavHost home={Nav.page('/main')} />
 }
 
+/**
+ * What a signed-in start runs right after the user's record has come: the home tab (the page loaders,
+ * its page and their chunks) and the push channel with mqtt.js. Fetched while the start waits for that
+ * record, so that on a slow phone their evaluation holds up neither the home tab's first request nor
+ * the drawing of its reply.
+ */
+function fetchSignedInCode(): void {
+  Nav.preload('/tab/home').catch(() => {})
+  preloadPushChannel()
+}
+
 /** Start-up, strictly in this order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
   Nav.defineRoutes(routeTable)
@@ -36,7 +48,7 @@ async function main(): Promise<void> {
   await downloader.initialize()
   downloader.registerCallback(FileDownloadBO.fdCallback)
   try {
-    await LaunchVar.initParam()
+    await LaunchVar.initParam(fetchSignedInCode)
   } catch (e) {
     // A store that cannot be opened must not keep the app from starting: it starts signed out.
     printLine(`*** main => LaunchVar.initParam e : ${String(e)}`)

@@ -9,6 +9,7 @@ import { GlobalVar } from '../publics/global_var'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { printErr, printLog } from '../platform/app_log'
+import { preloadMqtt } from '../platform/mqtt_transport'
 
 /** The keys of a message's "param" that travel as Base64 of UTF-8 text. */
 const base64Keys = ['title', 'body', 'cname'] as const
@@ -44,6 +45,11 @@ export class MqttBO {
   private static _msgId = ''
   /** The start under way, so that overlapping starts make one client. */
   private static _starting: Promise<void> | null = null
+
+  /** Loads the client's library ahead of the first start. */
+  static preloadClient(): Promise<void> {
+    return preloadMqtt()
+  }
 
   /** Makes and connects the client for the signed-in user; never fails the caller (a sign-in). */
   static initMqttSrv(): Promise<void> {

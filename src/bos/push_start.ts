@@ -17,6 +17,13 @@ export async function loadPushChannel(): Promise<typeof MqttBOModule.MqttBO> {
   return (await loaded).MqttBO
 }
 
+/** Fetches the channel's code and its MQTT library ahead of its start; a failure is left to the start. */
+export function preloadPushChannel(): void {
+  loadPushChannel()
+    .then((MqttBO) => MqttBO.preloadClient())
+    .catch(() => {})
+}
+
 /** Starts the push channel for the signed-in user. Never fails the caller. */
 export function startPushChannel(): Promise<void> {
   pushStarts.count += 1

@@ -1,4 +1,5 @@
-import { startTransition, Suspense, type ReactNode } from 'react'
+import { startTransition, Suspense, useEffect, type ReactNode } from 'react'
+import { flushSync } from 'react-dom'
 import { AppBO } from '../bos/app_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
 import { startPushChannel } from '../bos/push_start'
@@ -25,6 +26,13 @@ function loadSearchWords(): void {
   void import('../publics/public_data').then(({ PublicData }) => PublicData.getFindSearchData())
 }
 
+/** Calls `onShown` once its children are in the page, after their own effects (a page's `initState`). */
+function Shown(props: { onShown: () => void; children: ReactNode }): ReactNode {
+  const { onShown } = props
+  useEffect(() => onShown(), [onShown])
+  return props.children
+}
+
 /** The doubled back press that leaves the app: at most this many ms apart. */
 const exitPressWindowMs = 2000
 
@@ -47,10 +55,11 @@ export class MainTabPageState extends PageState {
   private readonly _lstRoute = ['/tab/home', '/tab/books', '/tab/mycart', '/tab/my'] as const
   /**
    * Which tabs have been built. The first frame holds the bars alone; then the home tab is built, and
-   * the others once its module is in, so that theirs do not hold it up. A tab tapped earlier is built
-   * on the tap.
+   * the others once it is shown, so that theirs do not hold it up. A tab tapped earlier is built on the
+   * tap.
    */
   private readonly _built: boolean[] = [false, false, false, false]
+  private _othersAsked = false
   /** Keyed by uuid, which the sender chooses: a Map keeps "__proto__" or "constructor" like any other. */
   private readonly _mapMsgData = new Map<string, JsonMap>()
   /** The reactions to scans, push messages and notification taps, loaded with the first of them. */
@@ -124,7 +133,13 @@ export class MainTabPageState extends PageState {
               style={{ display: i === this._currentIndex ? undefined : 'none' }}
               aria-hidden={i !== this._currentIndex}
             >
-              <Suspense fallback={null}>{this._built[i] === true ? page : null}</Suspense>
+              <Suspense fallback={null}>
+                {this._built[i] !== true ? null : i === 0 ? (
+                  <Shown onShown={this._buildOthers}>{page}</Shown>
+                ) : (
+                  page
+                )}
+              </Suspense>
             </div>
           ))}
         </div>
@@ -136,20 +151,37 @@ export class MainTabPageState extends PageState {
   }
 
   /**
-   * Builds a tab once its module is in, so it renders at once, as a transition: React renders it in
-   * slices and the browser paints the bars between them.
+   * Builds the home tab once its module is in, at once and in one go: the render, the commit and the
+   * page's `initState` run in that same task, so the tab's first requests leave before the browser
+   * lays it out and paints it (a transition would first yield between slices, and the page's effects
+   * would wait for the paint).
    */
   private _buildTabs(): void {
-    const build = (i: number | 'all') => () =>
-      startTransition(() =>
-        this.setState(() => (i === 'all' ? this._built.fill(true) : (this._built[i] = true))),
-      )
-    const others = () => Promise.allSettled(this._lstRoute.slice(1).map((r) => Nav.preload(r)))
-    Nav.preload(this._lstRoute[0])
-      .then(build(0), build(0))
-      .then(others)
-      .then(build('all'))
-      .catch(() => {})
+    Nav.preload(this._lstRoute[0]).then(
+      () => this._buildHome(),
+      () => {
+        // Its page shows the error screen; the other tabs need not wait for it.
+        this._buildHome()
+        this._buildOthers()
+      },
+    )
+  }
+
+  private _buildHome(): void {
+    if (this.mounted) flushSync(() => this.setState(() => (this._built[0] = true)))
+  }
+
+  /**
+   * The other tabs' code comes once the home tab is in the page and has sent its first requests: their
+   * modules, evaluated meanwhile, would hold up its rendering and those requests on a slow phone. They
+   * are built as a transition: React renders them in slices and the browser paints between them.
+   */
+  private readonly _buildOthers = (): void => {
+    if (this._othersAsked) return
+    this._othersAsked = true
+    void Promise.allSettled(this._lstRoute.slice(1).map((r) => Nav.preload(r))).then(() =>
+      startTransition(() => this.setState(() => this._built.fill(true))),
+    )
   }
 
   /** The one way the shown tab changes. */

@@ -104,6 +104,14 @@ type MqttModule = typeof MqttJs
  */
 const loadMqtt: () => Promise<MqttModule> = loadOnce(() => import('mqtt'))
 
+/**
+ * Loads mqtt.js ahead of the first connection (its evaluation is long on a slow phone); a load that
+ * fails here is tried again by the connection.
+ */
+export function preloadMqtt(): Promise<void> {
+  return loadMqtt().then(() => undefined)
+}
+
 function runsInNode(): boolean {
   return typeof window === 'undefined' && typeof process !== 'undefined' && !!process.versions?.node
 }

@@ -57,6 +57,26 @@ describe('LaunchVar.initParam', () => {
     expect(GlobalVar.userInfo).toBeNull()
   })
 
+  it.each([
+    [
+      'with a stored login, once the user was asked for and before the answer',
+      stored,
+      ['asked', 'fetch', 'answered'],
+    ],
+    ['not at all without one', null, []],
+  ])("fetches the signed-in start's code %s", async (_what, record, order) => {
+    if (record !== null) fakes.secureStore.data.set('login_info', record)
+    const steps: string[] = []
+    vi.spyOn(PublicData, 'getUserInfo').mockImplementation(async () => {
+      steps.push('asked')
+      await Promise.resolve()
+      steps.push('answered')
+      return 'noUser'
+    })
+    await LaunchVar.initParam(() => steps.push('fetch'))
+    expect(steps).toEqual(order)
+  })
+
   it('keeps a stored login whose user comes back', async () => {
     fakes.secureStore.data.set('login_info', stored)
     userComesBack({ id: 7, cname: '小明' })

@@ -2,6 +2,7 @@ import { LocalStorageBO } from '../bos/local_storage_bo'
 import { SharePrefHelper } from '../classes/share_pref_helper'
 import { GlobalVar } from './global_var'
 import { PlatformSetup } from './platform_setup'
+import type { UserInfoOutcome } from './public_data'
 import { printErr, printLog } from '../platform/app_log'
 
 /** What the start-up reads before the first screen. */
@@ -13,14 +14,23 @@ export class LaunchVar {
   /** Whether the intro slides were shown before; read once by the first screen. */
   static isIntroSlideOK = false
 
-  /** Restores the stored login (dropping one the service turns down), then reads the two flags. */
-  static async initParam(): Promise<void> {
+  /**
+   * Restores the stored login (dropping one the service turns down), then reads the two flags.
+   * `whileAsking` runs as the start begins to wait for the service with a stored login: the phone is
+   * idle meanwhile, and the start fetches there the code a signed-in start needs next.
+   */
+  static async initParam(whileAsking?: () => void): Promise<void> {
     await PlatformSetup.initGlobalVar()
     await SharePrefHelper.initSP()
     await LocalStorageBO.getLoginInfo()
     // Only a stored login needs the service: a start without one never loads the HTTP client.
-    const outcome =
-      GlobalVar.loginInfo === null ? null : await (await import('./public_data')).PublicData.getUserInfo()
+    let outcome: UserInfoOutcome | null = null
+    if (GlobalVar.loginInfo !== null) {
+      const asking = (await import('./public_data')).PublicData.getUserInfo()
+      // After the request has left, so that this code's evaluation comes after it.
+      whileAsking?.()
+      outcome = await asking
+    }
     if (GlobalVar.userInfo === null) {
       // No user came back, for whatever reason: start signed out.
       GlobalVar.loginInfo = null
