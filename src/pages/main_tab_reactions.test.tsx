@@ -280,7 +280,10 @@ describe('a push message', () => {
   ])('%s', async (name, extra, events) => {
     await push({ uuid: 'p21/r1', module: 'm', event: name.split(' ')[0], ...extra })
     expect(fired.map((e) => [e.sender, e.event, e.uuid !== null])).toEqual(events)
-    if (events[0]?.[2]) expect(fired[0]!.uuid).toMatch(/^[0-9A-F]{32}$/)
+    const uuids = fired.flatMap((e) => (e.uuid === null ? [] : [e.uuid]))
+    expect(uuids).toEqual(
+      events.filter(([, , withUuid]) => withUuid).map(() => expect.stringMatching(/^[0-9A-F]{32}$/)),
+    )
   })
 
   it('"viewbooks" shows the home tab', async () => {

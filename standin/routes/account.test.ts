@@ -24,17 +24,19 @@ async function smsCode(pn: string): Promise<string> {
 }
 
 describe('the password sign-in', () => {
+  it('with the right password answers the token', async () => {
+    const reply = await post('Login/Client', { lid: '13800138000', pwd: 'standin-pass' })
+    expect([reply.code, reply.dataobj]).toEqual([0, { tk: seedToken, ot: 1 }])
+  })
+
   it.each([
-    ['the right password', { lid: '13800138000', pwd: 'standin-pass' }, 0],
-    ['a wrong password', { lid: '13800138000', pwd: 'standin' }, 1],
-    ['an empty password', { lid: '13800138000', pwd: '' }, 1],
-    ['an unknown account', { lid: '13900000000', pwd: 'standin-pass' }, 1],
-    ['no body', null, 1],
-  ])('with %s answers code %i', async (_what, body, code) => {
+    ['a wrong password', { lid: '13800138000', pwd: 'standin' }],
+    ['an empty password', { lid: '13800138000', pwd: '' }],
+    ['an unknown account', { lid: '13900000000', pwd: 'standin-pass' }],
+    ['no body', null],
+  ])('with %s is refused', async (_what, body) => {
     const reply = await post('Login/Client', body)
-    expect(reply.code).toBe(code)
-    if (code === 0) expect(reply.dataobj).toEqual({ tk: seedToken, ot: 1 })
-    else expect(reply.message).toBe('帐号或密码错误！')
+    expect([reply.code, reply.message]).toEqual([1, '帐号或密码错误！'])
   })
 })
 
