@@ -3,6 +3,7 @@ import { EyeInvisibleOutline, EyeOutline, KeyOutline, LockOutline, UserOutline }
 import { createRef, type HTMLAttributes, type ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { refusalText } from '../../models/http_ret_model'
 import { rowLabel } from '../../models/row_values'
 import { printLog } from '../../platform/app_log'
@@ -38,25 +39,25 @@ class _ChangePwdPageState extends PageState {
   private readonly _texts: [string, string, string] = ['', '', '']
   /** The field that last took the focus; -1 before any. */
   private _focused: PwdField | -1 = -1
-  /** 1 while a change runs: a second press then only moves the focus. */
-  private _saving = 0
+  /** The change on its way (its "saving" 1): a second press then only takes the focus off the fields. */
+  private readonly _taps = new OneTap()
   /** 1 while the current password shows in plain text. */
   private _shown = 0
 
-  private async _save(): Promise<void> {
+  private _save(): void {
     this._blur()
-    if (this._saving === 1) return
+    void this._taps.run('save', () => this._changePwd())
+  }
+
+  private async _changePwd(): Promise<void> {
     printLog(`${this.pageName}._save() ... begin `)
-    this._saving = 1
     const checked = changePwdBody(...this._texts)
     if ('error' in checked) {
       AppToast.showToast(checked.error)
       this._inputs[checked.focus].current?.focus()
-      this._saving = 0
       return
     }
     const rm = await AccountBO.changePwd(checked.body.src, checked.body.new)
-    this._saving = 0
     if (rm.code !== 0) {
       AppToast.showToast(refusalText(rm))
       return
@@ -82,7 +83,7 @@ class _ChangePwdPageState extends PageState {
           <div style={{ height: 10 }} />
           {this._getFieldUI(2)}
           <div style={{ height: 23 }} />
-          <Button block className="change-pwd-button" onClick={() => void this._save()}>
+          <Button block className="change-pwd-button" onClick={() => this._save()}>
             {'修  改'}
           </Button>
         </div>

@@ -12,6 +12,7 @@ import { DialogBO } from '../../bos/dialog_bo'
 import { PrivateBO } from '../../bos/private_bo'
 import { SmsCodeCountdown } from '../../bos/sms_code_countdown'
 import { AppToast } from '../../classes/app_toast'
+import { OneTap } from '../../classes/one_tap'
 import { refusalText } from '../../models/http_ret_model'
 import { printErr, printLog } from '../../platform/app_log'
 import { Nav } from '../../platform/nav'
@@ -36,7 +37,12 @@ class _LoginPageState extends PageState {
   private _loginType: LoginType = 0
   private _pwdShown = 0
   private _agreed = false
-  private _busy = 0
+  /**
+   * The sign-in on its way (its "busy" 1), from its request until the whole sign-in has ended, not only
+   * until its reply: a tap while the user and the push channel load would sign in a second time, with a
+   * second "login" and a second notice.
+   */
+  private readonly _taps = new OneTap()
   private _account = ''
   private _pwd = ''
   private _code = ''
@@ -71,27 +77,22 @@ class _LoginPageState extends PageState {
   }
 
   private async _login(): Promise<void> {
-    if (this._busy === 1 || !this._agreed) return
+    if (!this._agreed) return
     const checked = loginBody(this._loginType, this._account, this._pwd, this._code)
     if ('error' in checked) {
       AppToast.showToast(checked.error)
       return
     }
-    this._busy = 1
     DialogBO.showWaittingCircle()
     const rm = await AccountBO.loginClient(checked.body)
     eventBus.fire(new DialogCloseEvent())
     if (rm.code !== 0) {
-      this._busy = 0
       AppToast.showToast(refusalText(rm))
       printErr(`${this.pageName}._login() message : ${rm.message}`)
       return
     }
     this._codeTimer.stop()
-    // Busy until the sign-in has finished, not only until its reply: a tap while the user and the push
-    // channel load would sign in a second time, with a second "login" and a second notice.
     const failure = await completeSignIn(rm, this.pageName)
-    this._busy = 0
     if (failure !== null) {
       AppToast.showToast(failure)
       return
@@ -174,7 +175,7 @@ class _LoginPageState extends PageState {
             style={{ background: this._agreed ? '#03AF7C' : '#BDBDBD', fontSize: 17 }}
             onClick={() => {
               hideKeyboard()
-              void this._login()
+              void this._taps.run('login', () => this._login())
             }}
           >
             登 录

@@ -114,6 +114,17 @@ describe('the registration', () => {
     expect(sentPaths(service.sent)).toEqual(['Register/Client'])
   })
 
+  it('sends one registration for taps while it is out, and a tap then still asks for the agreement', async () => {
+    service.answer({ 'Register/Client': { code: 1, message: '该手机号已注册！' } }, { replyAfterMs: 50 })
+    await openRegister()
+    agreeAndTap({ 请输入手机号: '13800138000', 输入验证码: '1234' }, '注 册')
+    fireEvent.click(screen.getByText('注 册'))
+    fireEvent.click(screen.getByRole('checkbox'))
+    fireEvent.click(screen.getByText('注 册'))
+    await waitFor(() => expect(toasts).toEqual(['请阅读并同意<<用户服务协议>>！', '该手机号已注册！']))
+    expect(sentPaths(service.sent)).toEqual(['Register/Client'])
+  })
+
   it('refused, toasts the message and keeps the page and its input', async () => {
     service.answer({ 'Register/Client': refusal('该手机号已注册！') })
     await openRegister()

@@ -40,8 +40,10 @@ class _RegisterPageState extends PageState {
   private _invite = ''
   /** The field that last took the focus: its line stays blue after the keyboard hides. */
   private _focused: Field | null = null
-  private _busy = 0
-  /** The invitation scan and its query on their way: a second tap scans nothing more. */
+  /**
+   * The invitation scan and its query, and the registration (its "busy" 1), on their way: a second tap
+   * starts nothing more.
+   */
   private readonly _taps = new OneTap()
   private readonly _codeTimer = new SmsCodeCountdown(
     {
@@ -106,24 +108,26 @@ class _RegisterPageState extends PageState {
     }
   }
 
-  private async _saveData(): Promise<void> {
+  /** A tap while a registration is on its way still hides the keyboard and tests the agreement. */
+  private _saveData(): void {
     hideKeyboard()
     if (!this._lxController.isProtocolRead.value) {
       AppToast.showToast('请阅读并同意<<用户服务协议>>！')
       return
     }
-    if (this._busy === 1) return
+    void this._taps.run('register', () => this._register())
+  }
+
+  private async _register(): Promise<void> {
     const checked = registerBody(this._phone, this._code, this._invite)
     if ('error' in checked) {
       AppToast.showToast(checked.error)
       return
     }
     const { pn, cc, rc } = checked.body
-    this._busy = 1
     const rm = await AccountBO.registerClient(pn, cc, rc)
     // The reply's dataobj is the new password: the log shows everything but it.
     printLog(`${this.pageName}._saveData() rm : code ${rm.code} , id ${rm.id} , message ${rm.message}`)
-    this._busy = 0
     if (rm.code !== 0) {
       AppToast.showToast(refusalText(rm))
       printErr(`${this.pageName}._saveData() rm.message : ${rm.message}`)
@@ -216,7 +220,7 @@ class _RegisterPageState extends PageState {
               borderRadius: 22.5,
               marginTop: 5,
             }}
-            onClick={() => void this._saveData()}
+            onClick={() => this._saveData()}
           >
             注 册
           </Button>
