@@ -1,6 +1,9 @@
 import { NewsModel } from '../models/news_model'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { printLog } from '../platform/app_log'
+import { callLog } from './call_log'
+
+const logged = callLog('AdvertBO')
 
 /** The home adverts. */
 export class AdvertBO {
@@ -12,7 +15,7 @@ export class AdvertBO {
 
   static async getData(): Promise<void> {
     AdvertBO.code = -1
-    const rm = await HttpCallerSrv.getData('Home/Advert', null, [new NewsModel()])
+    const rm = await HttpCallerSrv.getData('Home/Advert', logged('getData'), [new NewsModel()])
     if (rm.code === 0)
       AdvertBO.lstData = (rm.data ?? []).filter((r): r is NewsModel => r instanceof NewsModel)
     AdvertBO.code = rm.code

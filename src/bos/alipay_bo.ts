@@ -2,6 +2,9 @@ import { rowText } from '../models/row_values'
 import { paymentApp, type PaymentAnswer } from '../platform/payment_app'
 import { HttpCallerSrv } from '../services/http_caller_srv'
 import { printErr, printLog } from '../platform/app_log'
+import { callLog } from './call_log'
+
+const logged = callLog('AliPayBO')
 
 /** The bill types the cashier pays. */
 export type BillType = 0 | 1 | 2
@@ -70,7 +73,7 @@ export class AliPayBO {
       AliPayBO._end(codeNotInstalled, '请先安装支付宝')
       return
     }
-    const rm = await HttpCallerSrv.postData('AppPay/CreateOrder', { id, pt: 'alipay', bt })
+    const rm = await HttpCallerSrv.postData('AppPay/CreateOrder', logged('pay', { id, pt: 'alipay', bt }))
     if (rm.code !== 0) {
       AliPayBO._end(codeNoOrder, '生成支付宝订单号出错，请与软件商联系！')
       return

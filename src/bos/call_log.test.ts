@@ -22,6 +22,12 @@ describe('the log of a back-end call', () => {
     expect(lines).toEqual(['@@@ LendingBO.scoreDetail() param : {"pageno":2,"dt":null}'])
   })
 
+  it('writes the words a call gives in place of its parameters, and still gives them back', () => {
+    const param = { pn: '13800138000' }
+    expect(callLog('VCodeBO.')('sendCode', param, '发送验证码 ... ')).toBe(param)
+    expect(lines).toEqual(['@@@ VCodeBO..sendCode() 发送验证码 ... '])
+  })
+
   it('leaves the secret values out', () => {
     const account = callLog('AccountBO')
     account('changePwd', { src: 'old-secret', new: 'new-secret' })

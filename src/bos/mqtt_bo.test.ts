@@ -11,7 +11,7 @@ describe('MqttBO', () => {
 
   it('connects with the broker settings from the back end and the device id + "2", and never logs the password', async () => {
     await start()
-    expect(fx.getData).toHaveBeenCalledWith('User/MqttParam')
+    expect(fx.getData).toHaveBeenCalledWith('User/MqttParam', undefined)
     expect(fx.broker.connects).toHaveLength(1)
     expect(fx.broker.connects[0]).toMatchObject({ clientId: 'a1b2c32', username: 'quillet' })
     expect(fx.broker.connects[0]?.password?.toString()).toBe('s3cret-pw')

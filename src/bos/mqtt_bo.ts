@@ -10,6 +10,9 @@ import { HttpCallerSrv } from '../services/http_caller_srv'
 import { AppEvent, eventBus } from '../services/event_bus'
 import { printErr, printLog } from '../platform/app_log'
 import { preloadMqtt } from '../platform/mqtt_transport'
+import { callLog } from './call_log'
+
+const logged = callLog('MqttBO')
 
 /** The keys of a message's "param" that travel as Base64 of UTF-8 text. */
 const base64Keys = ['title', 'body', 'cname'] as const
@@ -188,7 +191,7 @@ export class MqttBO {
 
   private static async _getMqttParam(): Promise<void> {
     const mpn = MqttBO._mpn
-    const rm = await HttpCallerSrv.getData('User/MqttParam')
+    const rm = await HttpCallerSrv.getData('User/MqttParam', logged('getMqttParam'))
     MqttBO._lstParam = []
     if (rm.code !== 0) {
       printErr(`${mpn}.getMqttParam() rm.message : ${rm.message}`)

@@ -1,6 +1,9 @@
 import { refusalText } from '../models/http_ret_model'
 import { printLog } from '../platform/app_log'
 import { HttpCallerSrv } from '../services/http_caller_srv'
+import { callLog } from './call_log'
+
+const logged = callLog('VCodeBO.')
 
 /** The request for an SMS verification code. */
 export class VCodeBO {
@@ -15,8 +18,10 @@ export class VCodeBO {
       VCodeBO.message = '手机号格式错误，请重新输入！'
       return VCodeBO.message
     }
-    printLog(`${VCodeBO._mpn}.sendCode() 发送验证码 ... `)
-    const rm = await HttpCallerSrv.postData('VCode/SMS', { pn: phoneNo })
+    const rm = await HttpCallerSrv.postData(
+      'VCode/SMS',
+      logged('sendCode', { pn: phoneNo }, '发送验证码 ... '),
+    )
     printLog(`${VCodeBO._mpn}.sendCode() rm : ${rm.toJsonStr()}`)
     VCodeBO.code = rm.code
     VCodeBO.message = rm.code === 0 ? 'OK' : refusalText(rm)

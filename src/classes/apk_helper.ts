@@ -52,8 +52,8 @@ export class ApkHelper {
     const mpn = ApkHelper._mpn
     printLog(`${mpn}.getVersion() => ot : ${ot}`)
     if (ot === 0 || GlobalVar.platForm !== 0) return
-    const { HttpCallerSrv, mapRows } = await loadService()
-    const rm = await HttpCallerSrv.getData('ST/ApkVI', { vt: 'apk_update' })
+    const { HttpCallerSrv, mapRows, logged } = await loadService()
+    const rm = await HttpCallerSrv.getData('ST/ApkVI', logged('getVersion', { vt: 'apk_update' }))
     if (rm.code !== 0) return
     ApkHelper._lstUpdateData = mapRows(rm.data)
     if (ApkHelper._lstUpdateData.length === 0) return
@@ -124,11 +124,12 @@ export class ApkHelper {
 // The check's service and dialogs load on first use: the package information is read at start-up,
 // beside the first screen, and needs neither.
 async function loadService() {
-  const [{ HttpCallerSrv }, { mapRows }] = await Promise.all([
+  const [{ HttpCallerSrv }, { mapRows }, { callLog }] = await Promise.all([
     import('../services/http_caller_srv'),
     import('../models/http_ret_model'),
+    import('../bos/call_log'),
   ])
-  return { HttpCallerSrv, mapRows }
+  return { HttpCallerSrv, mapRows, logged: callLog('ApkHelper') }
 }
 
 async function loadDialogs() {

@@ -1,3 +1,4 @@
+import { callLog } from '../bos/call_log'
 import { QueryBO } from '../bos/query_bo'
 import type { HttpRetModel } from '../models/http_ret_model'
 import type { LoginModel } from '../models/login_model'
@@ -7,6 +8,8 @@ import { HttpCallerSrv } from '../services/http_caller_srv'
 import { AppVar } from './app_var'
 import { GlobalVar } from './global_var'
 import { printErr, printLog } from '../platform/app_log'
+
+const logged = callLog('PublicData')
 
 /** How "Client/MyInfo" ended: a user came, the service said there is none, or no word came from it. */
 export type UserInfoOutcome = 'user' | 'noUser' | 'noAnswer'
@@ -38,7 +41,7 @@ export class PublicData {
   static async getUserInfo(): Promise<UserInfoOutcome> {
     const login = GlobalVar.loginInfo
     if (login === null) return 'noAnswer'
-    const rm = await HttpCallerSrv.getData('Client/MyInfo')
+    const rm = await HttpCallerSrv.getData('Client/MyInfo', logged('getUserInfo'))
     // A reply for a sign-in that has ended says nothing about the login held now.
     if (PublicData._signInEnded(login, 'getUserInfo')) return 'noAnswer'
     if (rm.code !== 0) {
@@ -56,7 +59,7 @@ export class PublicData {
   static async getUserStatData(): Promise<void> {
     const login = GlobalVar.loginInfo
     if (login === null) return
-    const rm = await HttpCallerSrv.getData('Favorite/StatData')
+    const rm = await HttpCallerSrv.getData('Favorite/StatData', logged('getUserStatData'))
     if (PublicData._signInEnded(login, 'getUserStatData')) return
     const mpn = PublicData._mpn
     if (rm.code !== 0) {
@@ -77,7 +80,7 @@ export class PublicData {
   /** The suggested search words and the categories, for a signed-in user. */
   static async getFindSearchData(): Promise<void> {
     if (GlobalVar.loginInfo === null) return
-    const rm = await HttpCallerSrv.getData('Searcher/ClassData')
+    const rm = await HttpCallerSrv.getData('Searcher/ClassData', logged('getFindSearchData'))
     const mpn = PublicData._mpn
     if (rm.code !== 0) {
       printErr(`${mpn}.getHistorySearchData() rm.message : ${rm.message}`)
