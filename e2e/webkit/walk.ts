@@ -5,8 +5,9 @@
  * (webkit_session.ts), and walks, as a first-time user, by visible text: the intro, the privacy
  * consent, the home tab, a book's detail, the search with its sort menu and filter drawer (a date
  * from its picker included), the sign-in, the bookshelf with its filters, the borrowing history and
- * the compensation records, a scanned book bill, the points and their days, the package purchase
- * history, the orders, and the cart through checkout to the cashier. After every step it reads back
+ * the compensation records, a scanned book bill, the points and their days, the me tab's
+ * favourites, invitations, about and account pages (the sign-out's question answered "取消"), the
+ * package purchase history, the orders, and the cart through checkout to the cashier. After every step it reads back
  * the errors the page recorded (window.__quilletErrors) and fails on any, and on "Invalid Date",
  * "NaN", "undefined" or "[object Object]" in the page's text; the pages with dates must show real
  * ones. On a failure it writes a screenshot, the page text and the errors into test-results/webkit/.
@@ -198,6 +199,23 @@ async function walkRoads(walk: Walk, s: Screen): Promise<void> {
     await s.leave('扫码明细')
     await s.leave('积分明细')
     await s.leave('可兑换积分')
+  })
+  await walk.run("the me tab's pages and the sign-out's question", async () => {
+    await s.tap(/^收藏 \(\d+\)$/)
+    await s.see('收藏列表')
+    await s.leave('收藏列表')
+    await s.tap(/^邀请人数 \(\d+\)$/)
+    await s.see('推荐明细')
+    await walk.seeDate()
+    await s.leave('推荐明细')
+    await s.tap('关于Quillet')
+    await s.see('检查新版本')
+    await s.leave('检查新版本')
+    await s.tap('帐户与安全')
+    await s.see('帐号与安全')
+    await s.tap('退出登录')
+    await s.tap('取消')
+    await s.leave('帐号与安全')
   })
   await walk.run('package purchase history', async () => {
     await s.tap('会员套餐')
