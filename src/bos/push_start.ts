@@ -1,4 +1,5 @@
 import { registerE2eHook } from '../platform/e2e_hooks'
+import { loadOnce } from '../platform/load_once'
 import type * as MqttBOModule from './mqtt_bo'
 import { printErr, printLog } from '../platform/app_log'
 
@@ -6,16 +7,18 @@ import { printErr, printLog } from '../platform/app_log'
 export const pushStarts = { count: 0 }
 registerE2eHook('push', pushStarts)
 
-let loaded: Promise<typeof MqttBOModule> | null = null
+/** The channel once its code is in: until then no channel holds topics. */
+let channel: typeof MqttBOModule.MqttBO | null = null
 
 /**
- * The push channel's code, loaded on the first call only, so the start-up carries none of it. Every
- * caller goes through here: the logout then knows whether a channel can hold topics.
+ * The push channel's code, loaded on the first call, so the start-up carries none of it; a load that
+ * failed is tried again by the next call (the next start or sign-in). Every caller goes through here:
+ * the logout then knows whether a channel can hold topics.
  */
-export async function loadPushChannel(): Promise<typeof MqttBOModule.MqttBO> {
-  loaded ??= import('./mqtt_bo')
-  return (await loaded).MqttBO
-}
+export const loadPushChannel: () => Promise<typeof MqttBOModule.MqttBO> = loadOnce(async () => {
+  channel = (await import('./mqtt_bo')).MqttBO
+  return channel
+})
 
 /** Fetches the channel's code and its MQTT library ahead of its start; a failure is left to the start. */
 export function preloadPushChannel(): void {
@@ -36,6 +39,6 @@ export function startPushChannel(): Promise<void> {
 
 /** At logout: unsubscribes and forgets the user's topics, when the channel was ever loaded. */
 export async function clearPushTopics(): Promise<void> {
-  if (loaded === null) return
-  ;(await loadPushChannel()).clearUserTopics()
+  // A channel whose code is still on its way holds none: it reads the user when it starts.
+  channel?.clearUserTopics()
 }

@@ -148,6 +148,8 @@ declare global {
      * from then on.
      */
     readonly __quillet: QuilletE2eHooks
+    /** An e2e test's code time limit in ms, in place of the app's own (a test of a stalled fetch). */
+    __quilletCodeLoadLimitMs?: number
     /** Set by the init script of a spec that turns animations off: dialogs, toasts and page transitions end at once. */
     __quilletNoAnimations?: boolean
     /**

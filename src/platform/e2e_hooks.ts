@@ -36,3 +36,9 @@ export function recordE2eError(text: string): void {
   if (!__E2E__ || typeof window === 'undefined') return
   ;(window.__quilletErrors ??= []).push(text)
 }
+
+/** The code time limit an e2e test set for loads that start from now on (`window.__quilletCodeLoadLimitMs`). */
+export function codeLoadLimitOverride(): number | undefined {
+  if (!__E2E__ || typeof window === 'undefined') return undefined
+  return window.__quilletCodeLoadLimitMs
+}

@@ -14,7 +14,8 @@ export interface LazyPage<P extends object> {
  * showing, during which it suspends (the navigator gives each page a `<Suspense>`), or earlier through
  * `preload()`. Once loaded, a new showing renders at once: a suspended render waits for React's
  * throttled retry, a timer that also stands still under a test's paused clock. A module that failed
- * to load (a chunk the network lost) is fetched again by the next `preload()`.
+ * to load (a chunk the network lost, or one not in within the code time limit of `loadOnce`) is
+ * fetched again by the next `preload()`.
  */
 export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null

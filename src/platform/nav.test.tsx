@@ -4,6 +4,7 @@ import { Activity, type ComponentType } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatformFakes, type PlatformFakes } from './fakes'
 import { lazyPage } from './lazy_page'
+import { codeLoadLimitMs } from './load_once'
 import { Nav, NavHost, type OpenResult, type RouteName } from './nav'
 import { PageState, usePageState } from './page_state'
 import { setErrorScreenBuilder } from './error_screen'
@@ -456,6 +457,28 @@ describe('opening a page whose code is on its way', () => {
     await arrive('a')
     expect(pages()).toEqual(['fresh 0'])
     expect(results).toEqual([null])
+  })
+
+  it('counts code that has not come within the limit as failed: its error screen shows, and the page beneath opens pages again', async () => {
+    vi.useFakeTimers()
+    try {
+      ask('/a')
+      ask('/b')
+      await act(() => vi.advanceTimersByTimeAsync(codeLoadLimitMs))
+      await flushAwaits()
+      expect(pages()).toEqual([
+        'home 0',
+        `failed: CodeLoadTimeout: the code did not come within ${codeLoadLimitMs} ms`,
+      ])
+      act(() => void Nav.back())
+      ask('/b')
+      await arrive('b')
+      await flushAwaits()
+      expect(pages()).toEqual(['home 0', 'b 0'])
+      expect(results).toEqual([undefined, null, 'pending'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('spends the back key on a page on its way alone: no exit, and the shown page is not asked', async () => {
