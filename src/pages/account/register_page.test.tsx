@@ -115,7 +115,7 @@ describe('the registration', () => {
   })
 
   it('sends one registration for taps while it is out, and a tap then still asks for the agreement', async () => {
-    service.answer({ 'Register/Client': { code: 1, message: '该手机号已注册！' } }, { replyAfterMs: 50 })
+    service.answer({ 'Register/Client': refusal('该手机号已注册！') }, { replyAfterMs: 50 })
     await openRegister()
     agreeAndTap({ 请输入手机号: '13800138000', 输入验证码: '1234' }, '注 册')
     fireEvent.click(screen.getByText('注 册'))
