@@ -87,6 +87,7 @@ function deferred(): Deferred {
 }
 
 class _SigningInPageState extends PageState {
+  override readonly pageName = 'SigningInPage'
   build() {
     return (
       <button

@@ -21,6 +21,7 @@ afterEach(() => {
 })
 
 class _FailingPageState extends PageState {
+  override readonly pageName = 'FailingPage'
   build(): never {
     throw new TypeError('no rows')
   }

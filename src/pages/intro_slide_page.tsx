@@ -19,6 +19,7 @@ export function IntroSlidePage() {
 }
 
 class _IntroSlidePageState extends PageState {
+  override readonly pageName = 'IntroSlidePage'
   private _slides: Slide[] = []
   private _index = 0
   private _done = false

@@ -44,7 +44,7 @@ export function MainTabPage() {
 export class MainTabPageState extends PageState {
   override readonly pageName = 'MainTabPage'
   // The shell writes its start line itself: it comes before the start work, not after it.
-  override readonly lifecycleLog = { end: true }
+  override readonly lifecycleLog = { start: false, end: true }
   private _lastBackTime = 0
   private _currentIndex = 0
   private _lstMenu: JsonMap[] = []

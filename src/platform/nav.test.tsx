@@ -14,6 +14,7 @@ let fakes: PlatformFakes
 const log: string[] = []
 
 class _CounterPageState extends PageState<{ name: string }> {
+  override readonly pageName = 'CounterPage'
   private _count = 0
   override initState() {
     log.push(`init ${this.widget.name}`)
@@ -34,6 +35,7 @@ function CounterPage(props: { name: string }) {
 }
 
 class _GuardedPageState extends PageState {
+  override readonly pageName = 'GuardedPage'
   presses = 0
   override onBackKey() {
     this.presses += 1
@@ -48,6 +50,7 @@ function GuardedPage() {
 }
 
 class _BrokenPageState extends PageState {
+  override readonly pageName = 'BrokenPage'
   build(): never {
     throw new Error('boom')
   }
@@ -180,6 +183,7 @@ describe('Nav', () => {
 })
 
 class _SelfClosingPageState extends PageState<{ name: string }> {
+  override readonly pageName = 'SelfClosingPage'
   override initState() {
     log.push(`init ${this.widget.name}`)
     this.own(() => log.push(`unsubscribed ${this.widget.name}`))
@@ -240,6 +244,7 @@ describe('PageState', () => {
     const pages: _Probe[] = []
     let builds = 0
     class _Probe extends PageState {
+      override readonly pageName = 'ProbePage'
       override initState() {
         pages.push(this)
       }

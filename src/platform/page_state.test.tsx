@@ -32,10 +32,10 @@ function pageWith(lifecycleLog: LifecycleLog, list?: OwnedList) {
 
 describe('the base', () => {
   it.each<[string, LifecycleLog, string[]]>([
-    ['nothing unless the page asks', {}, ['own start', 'own end']],
+    ['nothing unless the page asks', { start: false, end: false }, ['own start', 'own end']],
     [
       'the start line after the page name',
-      { start: true },
+      { start: true, end: false },
       ['own start', '@@@ RentListPage.initState() ...', 'own end'],
     ],
     [
@@ -56,7 +56,7 @@ describe('the base', () => {
 
   it('starts an owned list with the page and stops it once, when the page unmounts', () => {
     const list = { start: vi.fn(() => () => lines.push('list stopped')) }
-    const Page = pageWith({}, list)
+    const Page = pageWith({ start: false, end: false }, list)
     const view = render(<Page />)
     expect([list.start.mock.calls.length, lines]).toEqual([1, ['own start']])
     view.unmount()

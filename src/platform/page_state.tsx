@@ -37,13 +37,13 @@ interface Bridge {
 }
 
 /**
- * The lines the base logs as a page starts and ends: `true` for "<pageName>.initState() ..." once
- * `initState` has run and "<pageName>.dispose() ..." once `dispose` has, or the page's own line where
- * it writes another.
+ * The lines the base logs as a page starts (once `initState` has run) and ends (once `dispose` has):
+ * `true` for "<pageName>.initState() ..." and "<pageName>.dispose() ...", the page's own line where it
+ * writes another, `false` for none.
  */
 export interface LifecycleLog {
-  start?: boolean | string
-  end?: boolean | string
+  start: boolean | string
+  end: boolean | string
 }
 
 /**
@@ -60,10 +60,13 @@ export interface OwnedList {
 export abstract class PageState<P = Record<string, never>> {
   /** The page's props, refreshed on every render. */
   widget!: P
-  /** The name that begins the page's log lines ("RentListPage"). */
-  readonly pageName: string = ''
+  /**
+   * The name that begins the page's log lines ("RentListPage"), each "<pageName>.<method>() …". A few
+   * pages keep a written name that ends in a point ("LoginPage."), so their lines show two.
+   */
+  abstract readonly pageName: string
   /** The start and end lines the base logs for the page; none unless the page asks. */
-  readonly lifecycleLog: LifecycleLog = {}
+  readonly lifecycleLog: LifecycleLog = { start: false, end: false }
   /** Optional: the system back key on this page; true when the page handled it and stays. */
   onBackKey?(): boolean
 
@@ -160,6 +163,6 @@ export function usePageState<P, S extends PageState<P>>(Ctor: new () => S, props
 
 function logLifecycle(state: PageState<unknown>, which: 'start' | 'end'): void {
   const line = state.lifecycleLog[which]
-  if (line === undefined || line === false) return
+  if (line === false) return
   printLog(line === true ? `${state.pageName}.${which === 'start' ? 'initState' : 'dispose'}() ...` : line)
 }

@@ -43,6 +43,7 @@ export function SingleEditorPage(props: SingleEditorPageProps): ReactNode {
 const hintColour = { '--placeholder-color': AppStyle.lightColor } as CSSProperties
 
 class _SingleEditorPageState extends PageState<SingleEditorPageProps> {
+  override readonly pageName = 'SingleEditorPage'
   // Null until the first build fills it from `value`; from then on it holds what the user typed.
   private _text: string | null = null
   private readonly _field = createRef<TextAreaRef>()

@@ -26,6 +26,7 @@ function webAddress(text: string): string | null {
 }
 
 class _WebPageState extends PageState<WebPageProps> {
+  override readonly pageName = 'WebPage'
   private _url: string | null = null
   private _problem: string | null = null
   private _loaded = false

@@ -26,6 +26,7 @@ export function AboutPage(): ReactNode {
 }
 
 class _AboutPageState extends PageState {
+  override readonly pageName = 'AboutPage'
   private readonly _lstItem: readonly AboutItem[] = [
     { name: 'func', caption: '功能介绍' },
     { name: 'sugg', caption: '投诉建议' },
@@ -46,7 +47,7 @@ class _AboutPageState extends PageState {
   }
 
   private _showService(pt: number): void {
-    printLog(`=> AboutPage._showService(${pt}) ... `)
+    printLog(`=> ${this.pageName}._showService(${pt}) ... `)
     void Nav.toNamed('/private-text', { pt })
   }
 
@@ -68,7 +69,7 @@ class _AboutPageState extends PageState {
   }
 
   private _getItemUI(item: AboutItem): ReactNode {
-    printLog(`=> AboutPage ... ApkHelper.isUpdate : ${ApkHelper.isUpdate}`)
+    printLog(`=> ${this.pageName} ... ApkHelper.isUpdate : ${ApkHelper.isUpdate}`)
     const caption =
       item.name === 'ver' && ApkHelper.isUpdate ? (
         <Badge content={Badge.dot} aria-label="有新版本">

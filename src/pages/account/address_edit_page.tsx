@@ -28,7 +28,7 @@ export function AddressEditPage(): ReactNode {
 
 class _AddressEditPageState extends PageState {
   override readonly pageName = 'AddressEditPage'
-  override readonly lifecycleLog = { start: 'AddressEditPage.initState() ... ' }
+  override readonly lifecycleLog = { start: 'AddressEditPage.initState() ... ', end: false }
   private readonly _form: AddressForm = { name: '', phone: '', region: '', address: '', isDefault: false }
   private readonly _focus = {
     name: createRef<InputRef>(),

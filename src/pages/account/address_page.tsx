@@ -35,7 +35,7 @@ export function AddressPage(props: AddressPageProps): ReactNode {
 
 class _AddressPageState extends PageState<AddressPageProps> {
   override readonly pageName = 'AddressPage'
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   private _lstData: JsonMap[] = []
   private _defaultId = 0
   private _chosenId = 0

@@ -27,7 +27,7 @@ const lineFocused = '#69F0AE'
 
 class _BindPhonePageState extends PageState {
   override readonly pageName = 'BindPhonePage'
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   private _phoneNo = rowLabel(GlobalVar.userInfo?.phoneno) ?? ''
   /** 1 once the user asked to change the number: the two fields show from then on. */
   private _editMode = 0

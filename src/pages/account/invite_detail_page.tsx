@@ -18,7 +18,7 @@ export function InviteDetailPage(): ReactNode {
 
 class _InviteDetailPageState extends PageState {
   override readonly pageName = 'InviteDetailPage'
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   private readonly _list = new PagingRecordList({
     tag: this.pageName,
     load: (pageno) => AccountBO.inviteList(pageno),

@@ -13,23 +13,24 @@ export function PrivateServicePage(): ReactNode {
 }
 
 class _PrivateServicePageState extends PageState {
+  override readonly pageName = 'PrivateServicePage'
   private _showAgreement(pt: number): void {
-    printLog(`=> PrivateServicePage._showService(${pt}) ... `)
+    printLog(`=> ${this.pageName}._showService(${pt}) ... `)
     void Nav.toNamed('/private-text', { pt })
   }
 
   /** Notes the consent and goes back to the page that opened this one. */
   private _goOn(): void {
-    printLog('=> PrivateServicePage._goOn() ... ')
+    printLog(`=> ${this.pageName}._goOn() ... `)
     // Not awaited: the page leaves at once, and nothing in the app reads the marker back.
     SharePrefHelper.setData('privateprotect', 'agreed').catch((e: unknown) =>
-      printErr(`PrivateServicePage._goOn() setData e : ${String(e)}`),
+      printErr(`${this.pageName}._goOn() setData e : ${String(e)}`),
     )
     this.close()
   }
 
   private _exitApp(): void {
-    printLog('=> PrivateServicePage._exitApp() ... ')
+    printLog(`=> ${this.pageName}._exitApp() ... `)
     lifecycle.exit()
   }
 

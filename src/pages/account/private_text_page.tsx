@@ -10,6 +10,7 @@ export function PrivateTextPage(props: { pt: number }): ReactNode {
 }
 
 class _PrivateTextPage extends PageState<{ pt: number }> {
+  override readonly pageName = 'PrivateTextPage'
   private _text: { title: string; url: string } | null = null
 
   /**
@@ -26,7 +27,7 @@ class _PrivateTextPage extends PageState<{ pt: number }> {
 
   override initState(): void {
     const { title, url } = this._shown
-    printLog(`=> PrivateTextPage.initState _title : ${title} , _url : ${url}`)
+    printLog(`=> ${this.pageName}.initState _title : ${title} , _url : ${url}`)
   }
 
   build(): ReactNode {

@@ -17,6 +17,7 @@ export function ImageViewerPage(props: ImageViewerProps): ReactNode {
 }
 
 class _ImageViewerPageState extends PageState<ImageViewerProps> {
+  override readonly pageName = 'ImageViewerPage'
   build() {
     return (
       <ViewerFrame onBack={() => this.close()}>

@@ -35,7 +35,7 @@ export function SearchListPage(props: SearchListProps): ReactNode {
 
 class _SearchListPageState extends PageState<SearchListProps> {
   override readonly pageName = 'SearchListPage'
-  override readonly lifecycleLog = { end: true }
+  override readonly lifecycleLog = { start: false, end: true }
   private _controls = new SearchControls('', 0)
   private _menuShown = false
   private _drawerOpen = false

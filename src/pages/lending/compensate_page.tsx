@@ -25,7 +25,7 @@ export function CompensatePage(props: CompensateProps): ReactNode {
 
 class _CompensatePageState extends PageState<CompensateProps> {
   override readonly pageName = 'CompensatePage'
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   private _mapCompensate: JsonMap = {}
   private _mapBook: JsonMap = {}
   private _lstPics: string[] = []

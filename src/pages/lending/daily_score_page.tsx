@@ -19,7 +19,7 @@ export function DailyScorePage(): ReactNode {
 
 class _DailyScorePageState extends PageState {
   override readonly pageName = 'DailyScorePage'
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   private readonly _list = new PagingRecordList({
     tag: this.pageName,
     load: (pageno) => LendingBO.dailyScoreList(pageno),

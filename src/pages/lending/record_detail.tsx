@@ -37,7 +37,7 @@ export interface RecordKind {
  * page by page (paging records whose empty first page empties the list), with no footer.
  */
 export abstract class RecordDetailState extends PageState<RecordDetailProps> {
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   protected abstract readonly _kind: RecordKind
   private _list: PagingRecordList | null = null
   private _lstData: JsonMap[] = []

@@ -20,7 +20,7 @@ export function ScorePage(): ReactNode {
 
 class _ScorePageState extends PageState {
   override readonly pageName = 'ScorePage'
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   private _lstData: JsonMap[] = []
   private _mapScore: ScoreSummary = startSummary()
 

@@ -20,7 +20,7 @@ export function FinancialProductPage(): ReactNode {
 
 class _FinancialProductPageState extends PageState {
   override readonly pageName = 'FinancialProductPage'
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   private _lstData: JsonMap[] = []
   private _chosen: JsonMap | null = null
 

@@ -17,7 +17,7 @@ export function FPDetailPage(): ReactNode {
 
 class _FPDetailPageState extends PageState {
   override readonly pageName = 'FPDetailPage'
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   private readonly _list = new PageNumberList({
     tag: this.pageName,
     load: (pageno) => ShopBO.packageCharges(pageno),

@@ -24,7 +24,7 @@ export function OrdersPage(props: OrdersPageProps): ReactNode {
 
 class _OrdersPageState extends PageState<OrdersPageProps> {
   override readonly pageName = 'OrdersPage'
-  override readonly lifecycleLog = { start: true }
+  override readonly lifecycleLog = { start: true, end: false }
   private readonly _list = new PageNumberList({
     tag: this.pageName,
     load: (pageno) => ShopBO.orderList(pageno, this.widget.ot),
