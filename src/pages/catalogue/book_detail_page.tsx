@@ -74,11 +74,11 @@ class _BookDetailPageState extends PageState<BookDetailProps> {
     this.own(() => this._stopScroll())
     void this._getData()
     void this._getImageTextData()
-    printLog(`${this.pageName}initState() id : ${this.widget.id} , biid : ${this.widget.biid ?? null}`)
+    printLog(`${this.pageName}.initState() id : ${this.widget.id} , biid : ${this.widget.biid ?? null}`)
   }
 
   private async _getData(): Promise<void> {
-    printLog(`${this.pageName}_getData() ... param : ${JSON.stringify({ id: this.widget.id })}`)
+    printLog(`${this.pageName}._getData() ... param : ${JSON.stringify({ id: this.widget.id })}`)
     const rm = await CatalogueBO.bookInfo(this.widget.id)
     this._lstPic = []
     if (rm.code === 0 && isJsonMap(rm.dataobj)) {
