@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { myStatRow } from '../standin/rows/account.ts'
+import { envelope } from '../standin/rows/build.ts'
 import { startApp } from './app_start'
 import { test, expect, type StandinControl } from './fixtures'
 
@@ -52,14 +54,14 @@ test.describe('reply values that are maps', () => {
     standin,
   }) => {
     const data = [
-      { item: odd, cnt: 9 },
-      { item: 'wpay', cnt: 2 },
-      { item: { name: 'wsend' }, cnt: 4 },
-      { item: ['wreceive'], cnt: 6 },
-      { item: 'finish', cnt: '5' },
-      { item: 'invite', cnt: 3 },
+      myStatRow({ item: odd, cnt: 9 }),
+      myStatRow({ item: 'wpay', cnt: 2 }),
+      myStatRow({ item: { name: 'wsend' }, cnt: 4 }),
+      myStatRow({ item: ['wreceive'], cnt: 6 }),
+      myStatRow({ item: 'finish', cnt: '5' }),
+      myStatRow({ item: 'invite', cnt: 3 }),
     ]
-    await standin.fail('Client/MyStatData', { body: JSON.stringify({ code: 0, message: 'ok', data }) })
+    await standin.fail('Client/MyStatData', { body: JSON.stringify(envelope({ data })) })
     await openMyTab(page, standin)
     const badge = (caption: string) =>
       page.locator('.my-order', { hasText: caption }).locator('.adm-badge-content')
