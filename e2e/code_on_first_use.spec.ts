@@ -66,6 +66,46 @@ test.describe('code that failed to come is fetched again on the next ask', () =>
     })
   }
 
+  const tabs: [
+    string,
+    { module: string; tab: string; signedIn: boolean; shown: (page: Page) => Promise<void> },
+  ][] = [
+    [
+      'the home tab',
+      {
+        module: 'home_page',
+        tab: '首页',
+        signedIn: false,
+        shown: (page) => expect(page.locator('.book-tile')).toHaveCount(10),
+      },
+    ],
+    [
+      'the me tab',
+      {
+        module: 'my_page',
+        tab: '我的',
+        signedIn: true,
+        shown: (page) => expect(page.getByText('王小明妈妈')).toBeVisible(),
+      },
+    ],
+  ]
+  for (const [name, { module, tab, signedIn, shown }] of tabs) {
+    test(`${name}: its code failed at the start, its error screen shows under the bars, and choosing it again builds it`, async ({
+      page,
+      standin,
+    }) => {
+      const code = await cutCode(page, new RegExp(`/${module}-[\\w-]+\\.js$`))
+      await startApp(page, signedIn ? { token: standin.token } : {})
+      await page.getByRole('tab', { name: tab }).click()
+      await expect(page.locator('.main-tab-page:visible .app-error-screen')).toBeVisible()
+      await code.restore()
+      await page.getByRole('tab', { name: tab }).click()
+      await shown(page)
+      await expect(errorScreen(page)).toHaveCount(0)
+      await expect(page.getByRole('tab')).toHaveCount(4)
+    })
+  }
+
   test('the popup code: a toast asked while it fails is dropped, the next one shows', async ({ page }) => {
     const code = await cutCode(page, /\/popup_parts-[\w-]+\.js$/)
     await startApp(page)

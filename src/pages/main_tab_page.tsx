@@ -8,6 +8,7 @@ import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { PublicFunc } from '../classes/public_func'
 import type { JsonMap } from '../models/root_model'
 import { lifecycle } from '../platform/app_lifecycle'
+import { ErrorBoundary } from '../platform/error_screen'
 import { loadOnce } from '../platform/load_once'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
@@ -60,6 +61,13 @@ export class MainTabPageState extends PageState {
    */
   private readonly _built: boolean[] = [false, false, false, false]
   private _othersAsked = false
+  /**
+   * Tabs that show the error screen (their code failed to come, or they failed to build), each in a
+   * boundary of its own, so the bars stay. Choosing one again fetches its code anew and builds it
+   * again, under a new key.
+   */
+  private readonly _failed: boolean[] = [false, false, false, false]
+  private readonly _tabKey: number[] = [0, 0, 0, 0]
   /** Keyed by uuid, which the sender chooses: a Map keeps "__proto__" or "constructor" like any other. */
   private readonly _mapMsgData = new Map<string, JsonMap>()
   /** The reactions to scans, push messages and notification taps, loaded with the first of them. */
@@ -133,13 +141,15 @@ export class MainTabPageState extends PageState {
               style={{ display: i === this._currentIndex ? undefined : 'none' }}
               aria-hidden={i !== this._currentIndex}
             >
-              <Suspense fallback={null}>
-                {this._built[i] !== true ? null : i === 0 ? (
-                  <Shown onShown={this._buildOthers}>{page}</Shown>
-                ) : (
-                  page
-                )}
-              </Suspense>
+              <ErrorBoundary key={this._tabKey[i]} onError={() => (this._failed[i] = true)}>
+                <Suspense fallback={null}>
+                  {this._built[i] !== true ? null : i === 0 ? (
+                    <Shown onShown={this._buildOthers}>{page}</Shown>
+                  ) : (
+                    page
+                  )}
+                </Suspense>
+              </ErrorBoundary>
             </div>
           ))}
         </div>
@@ -190,6 +200,19 @@ export class MainTabPageState extends PageState {
     this._built[index] = true
     this._initNaviItem()
     this.setState()
+    if (this._failed[index] === true) this._rebuildTab(index)
+  }
+
+  /** Builds a tab that failed anew once its code is in; code that fails again leaves it as it is. */
+  private _rebuildTab(index: number): void {
+    const route = this._lstRoute[index]
+    if (route === undefined) return
+    const rebuild = () => {
+      if (this._failed[index] !== true) return
+      this._failed[index] = false
+      this.setState(() => (this._tabKey[index] = (this._tabKey[index] ?? 0) + 1))
+    }
+    Nav.preload(route).then(rebuild, (e: unknown) => printErr(`${this.pageName}._rebuildTab => ${String(e)}`))
   }
 
   private _initNaviItem(): void {

@@ -19,8 +19,11 @@ interface BoundaryState {
   failed: boolean
 }
 
-/** Catches what a screen throws while it renders or mounts, and shows the error screen in its place. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+/**
+ * Catches what a screen throws while it renders or mounts, and shows the error screen in its place;
+ * `onError` hears of it (a holder that may build the screen anew, by a new key).
+ */
+export class ErrorBoundary extends Component<{ children: ReactNode; onError?: () => void }, BoundaryState> {
   override state: BoundaryState = { error: null, failed: false }
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -29,6 +32,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, BoundarySt
 
   override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
     // Reported by the root's error hooks; the boundary only swaps the screen.
+    this.props.onError?.()
   }
 
   override render(): ReactNode {
