@@ -1,6 +1,8 @@
 import { Input } from 'antd-mobile'
+import { CheckShieldOutline, UserOutline } from 'antd-mobile-icons'
 import type { HTMLAttributes, ReactNode } from 'react'
 import appLogo from '../../assets/images/applogo.png'
+import type { SmsCodeCountdown } from '../../bos/sms_code_countdown'
 import { AppWidget } from '../../classes/app_widget'
 import { MainStyle } from '../../styles/main_style'
 import './account.css'
@@ -54,6 +56,36 @@ export function LineField(props: LineFieldProps): ReactNode {
       />
       {props.end}
     </div>
+  )
+}
+
+/** What the phone and code rows of the sign-in and bind-phone forms take from their page. */
+interface FormRowProps {
+  value: string
+  onChange: (value: string) => void
+  onFocus?: () => void
+  lineColor?: string
+}
+
+/** The phone (or account) row of the sign-in and bind-phone forms: a person, digits, 40 high. */
+export function PhoneRow(props: FormRowProps & { placeholder: string }): ReactNode {
+  return <LineField icon={<UserOutline />} inputMode="numeric" height={40} fontSize={18} {...props} />
+}
+
+/** The SMS code row of the sign-in and bind-phone forms, the count-down's send-code link at its end. */
+export function SmsCodeRow(
+  props: FormRowProps & { countdown: SmsCodeCountdown; onSend: () => void; fontSize: number },
+): ReactNode {
+  const { countdown, onSend, ...field } = props
+  return (
+    <LineField
+      icon={<CheckShieldOutline />}
+      placeholder="输入验证码"
+      inputMode="numeric"
+      height={40}
+      {...field}
+      end={<SendCodeLink counting={countdown.counting} text={countdown.linkText} onTap={onSend} />}
+    />
   )
 }
 

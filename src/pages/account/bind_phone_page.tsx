@@ -1,5 +1,4 @@
 import { Button } from 'antd-mobile'
-import { CheckShieldOutline, UserOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { SmsCodeCountdown } from '../../bos/sms_code_countdown'
@@ -12,7 +11,7 @@ import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
 import { MainStyle } from '../../styles/main_style'
 import { PageFrame } from '../page_frame'
-import { LineField, SendCodeLink } from './account_widgets'
+import { PhoneRow, SmsCodeRow } from './account_widgets'
 import { bindPhoneBody, newPhoneError } from './profile_checks'
 import { writeUserKey } from './user_record'
 import './bind_phone_page.css'
@@ -123,36 +122,23 @@ class _BindPhonePageState extends PageState {
     return (
       <>
         <div className="bind-phone-field" style={{ marginBottom: 30 }}>
-          <LineField
-            icon={<UserOutline />}
+          <PhoneRow
             placeholder="手机号"
-            inputMode="numeric"
             value={this._phone}
             onChange={(v) => this.setState(() => (this._phone = v))}
             onFocus={() => this._focus('phone')}
             lineColor={this._phoneLine}
-            height={40}
-            fontSize={18}
           />
         </div>
         <div className="bind-phone-field" style={{ marginBottom: 42 }}>
-          <LineField
-            icon={<CheckShieldOutline />}
-            placeholder="输入验证码"
-            inputMode="numeric"
+          <SmsCodeRow
             value={this._code}
             onChange={(v) => this.setState(() => (this._code = v))}
             onFocus={() => this._focus('code')}
             lineColor={this._codeLine}
-            height={40}
             fontSize={18}
-            end={
-              <SendCodeLink
-                counting={this._codeTimer.counting}
-                text={this._codeTimer.linkText}
-                onTap={() => this._sendCode()}
-              />
-            }
+            countdown={this._codeTimer}
+            onSend={() => this._sendCode()}
           />
         </div>
       </>

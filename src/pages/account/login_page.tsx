@@ -1,11 +1,5 @@
 import { Button } from 'antd-mobile'
-import {
-  CheckShieldOutline,
-  EyeInvisibleOutline,
-  EyeOutline,
-  KeyOutline,
-  UserOutline,
-} from 'antd-mobile-icons'
+import { EyeInvisibleOutline, EyeOutline, KeyOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { AccountBO } from '../../bos/account_bo'
 import { DialogBO } from '../../bos/dialog_bo'
@@ -23,7 +17,7 @@ import { DialogCloseEvent, eventBus } from '../../services/event_bus'
 import { MainStyle } from '../../styles/main_style'
 import { PageFrame } from '../page_frame'
 import { loginBody, type LoginType } from './account_checks'
-import { AccountHeader, AgreementRow, hideKeyboard, LineField, SendCodeLink } from './account_widgets'
+import { AccountHeader, AgreementRow, hideKeyboard, LineField, PhoneRow, SmsCodeRow } from './account_widgets'
 import { completeSignIn } from './login_sequence'
 
 /** The sign-in page: closes with 1 once signed in; leaving any other way gives nothing. */
@@ -105,21 +99,12 @@ class _LoginPageState extends PageState {
   private _getSecretFieldUI(): ReactNode {
     if (this._loginType === 1) {
       return (
-        <LineField
-          icon={<CheckShieldOutline />}
-          placeholder="输入验证码"
-          inputMode="numeric"
+        <SmsCodeRow
           value={this._code}
           onChange={(v) => this.setState(() => (this._code = v))}
-          height={40}
           fontSize={20}
-          end={
-            <SendCodeLink
-              counting={this._codeTimer.counting}
-              text={this._codeTimer.linkText}
-              onTap={() => void this._codeTimer.sendCode(this._account)}
-            />
-          }
+          countdown={this._codeTimer}
+          onSend={() => void this._codeTimer.sendCode(this._account)}
         />
       )
     }
@@ -152,14 +137,10 @@ class _LoginPageState extends PageState {
       <PageFrame title="用户登录" barStyle={MainStyle.transparentBar}>
         <div className="account-body">
           <AccountHeader gap={10} />
-          <LineField
-            icon={<UserOutline />}
+          <PhoneRow
             placeholder="手机号/登录帐号"
-            inputMode="numeric"
             value={this._account}
             onChange={(v) => this.setState(() => (this._account = v))}
-            height={40}
-            fontSize={18}
           />
           <div style={{ height: 15 }} />
           {this._getSecretFieldUI()}
