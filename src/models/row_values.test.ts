@@ -6,6 +6,7 @@ import {
   rowAmountAsGiven,
   rowCount,
   rowDate,
+  rowDecimalText,
   rowDigits,
   rowFlag,
   rowId,
@@ -160,6 +161,20 @@ describe('the values of a reply row', () => {
     expect(rowWhole(v)).toBe(whole)
     expect(rowFlag(v)).toBe(flag)
     expect(rowDigits(v)).toBe(digits)
+  })
+
+  it.each([
+    ['12', 12],
+    [' 305 ', 305],
+    ['007', 7],
+    ['12a', null],
+    ['-1', null],
+    ['1.0', null],
+    ['', null],
+    [12, null],
+    [null, null],
+  ])('read the decimal text %j as %j', (v, want) => {
+    expect(rowDecimalText(v)).toBe(want)
   })
 
   it.each([

@@ -67,6 +67,15 @@ export function rowDigits(v: unknown): number | null {
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : null
 }
 
+/**
+ * A whole number of at least 0 that the reply writes as a text of decimal digits (blanks around them
+ * allowed), as a staff code's class; null for anything else, a number included.
+ */
+export function rowDecimalText(v: unknown): number | null {
+  if (typeof v !== 'string' || !/^\s*\d{1,15}\s*$/.test(v)) return null
+  return Number.parseInt(v, 10)
+}
+
 /** A 0/1 mark of a reply row ("isselect"): set when it reads as the number 1, the text "1" included. */
 export function rowMarked(v: unknown): boolean {
   return rowNumber(v) === 1

@@ -36,14 +36,7 @@ import { openBookOf } from './lending/open_book'
 import { figureColour, RecordRow } from './lending/record_detail'
 import { isReturn, operatorText, RentRow } from './lending/rent_row'
 import { dayOf, sumOf, summaryOf } from './lending/score_values'
-import {
-  applicationParam,
-  gradesOf,
-  managersTopic,
-  preselect,
-  staffClass,
-  tapClass,
-} from './lending/select_class_rules'
+import { applicationParam, gradesOf, managersTopic, preselect, tapClass } from './lending/select_class_rules'
 import { ShelfRow } from './lending/shelf_parts'
 import {
   awaitsCompensation,
@@ -109,7 +102,6 @@ describe('the helpers that read one value', () => {
     ['tilePrice', tilePrice],
     ['feeText', feeText],
     ['amountPart', amountPart],
-    ['staffClass', staffClass],
     ['idsOf', idsOf],
     ['figureColour', (v) => figureColour(v, v)],
     ['uploadStem', (v) => uploadStem('Avatar_', v, '1')],

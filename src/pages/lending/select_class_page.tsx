@@ -7,7 +7,7 @@ import { OneTap } from '../../classes/one_tap'
 import { AppWidgets } from '../../kit/widgets/app_widgets'
 import { isJsonMap, mapRows, refusalText } from '../../models/http_ret_model'
 import type { JsonMap } from '../../models/root_model'
-import { rowText } from '../../models/row_values'
+import { rowDecimalText, rowText } from '../../models/row_values'
 import { printErr, printLog } from '../../platform/app_log'
 import { PageState, usePageState } from '../../platform/page_state'
 import { GlobalVar } from '../../publics/global_var'
@@ -18,7 +18,6 @@ import {
   gradesOf,
   managersTopic,
   preselect,
-  staffClass,
   tapClass,
   type GradeItem,
 } from './select_class_rules'
@@ -77,8 +76,9 @@ class _SelectClassPageState extends PageState<SelectClassProps> {
     this.setState()
   }
 
+  /** A staff code's class: "dataobj" "cid", a text of its decimal digits. */
   private _staffClass(v: unknown): number {
-    const cid = staffClass(v)
+    const cid = rowDecimalText(v)
     if (cid === null) printErr(`${this.pageName}._getData() dataobj.cid is not a class id`)
     return cid ?? 0
   }

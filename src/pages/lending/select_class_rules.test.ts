@@ -7,7 +7,6 @@ import {
   managersTopic,
   preselect,
   rowsOfGrade,
-  staffClass,
   tapClass,
 } from './select_class_rules'
 
@@ -64,20 +63,6 @@ describe('the choice of a class', () => {
     expect(isSelected(marked)).toBe(true)
     expect(tapClass(null, marked)).toBeNull()
     expect(marked.isselect).toBe(0)
-  })
-})
-
-describe("a staff code's class", () => {
-  it.each([
-    ['12', 12],
-    [' 305 ', 305],
-    ['12a', null],
-    ['-1', null],
-    ['', null],
-    [12, null],
-    [null, null],
-  ])('%j reads as %j', (v, want) => {
-    expect(staffClass(v)).toBe(want)
   })
 })
 

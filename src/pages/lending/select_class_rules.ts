@@ -48,12 +48,6 @@ export function tapClass(chosen: JsonMap | null, row: JsonMap): JsonMap | null {
   return null
 }
 
-/** A staff code's class: "dataobj" "cid" as decimal digits; null when it is anything else. */
-export function staffClass(v: unknown): number | null {
-  if (typeof v !== 'string' || !/^\s*\d{1,15}\s*$/.test(v)) return null
-  return Number.parseInt(v, 10)
-}
-
 /**
  * The class managers' topic, "a" aid "/p" school "/c" class in plain decimal; null when a part is not a whole
  * number, since such a text could name another topic or a wildcard.
