@@ -254,4 +254,32 @@ test.describe('the picture viewer', () => {
       )
     })
   }
+
+  // A quick release: the last moves and the lift come before the page has drawn any of them, as on a
+  // slow phone. The picture must rest at the fingers' last spread, not at the last one drawn.
+  test('a pinch released before it was drawn rests at its last spread', async ({ page }) => {
+    await startApp(page)
+    await showPage(page, '/image-viewer', { lstPic: ['cover_01.png'], index: 0 })
+    const picture = page.getByAltText('图片')
+    await expect(picture).toHaveAttribute('data-scale', '1.00')
+    await picture.evaluate((img) => {
+      const box = img.parentElement!
+      const r = box.getBoundingClientRect()
+      const y = r.top + r.height / 2
+      const cx = r.left + r.width / 2
+      const fingers = (gap: number) =>
+        [-1, 1].map(
+          (side, identifier) =>
+            new Touch({ identifier, target: box, clientX: cx + (side * gap) / 2, clientY: y }),
+        )
+      const send = (type: string, touches: Touch[]) =>
+        box.dispatchEvent(
+          new TouchEvent(type, { touches, targetTouches: touches, changedTouches: touches, bubbles: true }),
+        )
+      send('touchstart', fingers(100))
+      for (const gap of [150, 200, 250]) send('touchmove', fingers(gap))
+      send('touchend', [])
+    })
+    await expect(picture).toHaveAttribute('data-scale', '2.50')
+  })
 })

@@ -30,26 +30,35 @@ export function ZoomablePicture(props: { src: string; alt: string }): ReactNode 
   const box = useRef<HTMLDivElement>(null)
   const gesture = useRef<Gesture>(null)
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 })
+  // The view as the fingers last left it. Touch events can come faster than React redraws (a slow
+  // phone, a quick release), so a gesture reads this rather than the last drawn `view`, or the release
+  // would drop the moves made since that drawing.
+  const latest = useRef<View>(view)
+  const show = (v: View) => {
+    latest.current = v
+    setView(v)
+  }
   const [settle, setSettle] = useState<keyof typeof settling | null>(null)
 
   const start = (e: TouchEvent) => {
     setSettle(null)
     const t = e.touches[0]
-    if (e.touches.length >= 2) gesture.current = { kind: 'pinch', spread: spreadOf(e), from: view }
+    const from = latest.current
+    if (e.touches.length >= 2) gesture.current = { kind: 'pinch', spread: spreadOf(e), from }
     else if (t) {
       const speed = new FingerSpeed()
       speed.start(e.timeStamp, t.clientX, t.clientY)
-      gesture.current = { kind: 'pan', fx: t.clientX, fy: t.clientY, from: view, speed }
+      gesture.current = { kind: 'pan', fx: t.clientX, fy: t.clientY, from, speed }
     }
   }
   const move = (e: TouchEvent) => {
     const g = gesture.current
     if (g?.kind === 'pinch' && e.touches.length >= 2) {
-      setView({ ...g.from, scale: pinchScale(g.from.scale, g.spread, spreadOf(e)) })
+      show({ ...g.from, scale: pinchScale(g.from.scale, g.spread, spreadOf(e)) })
     } else if (g?.kind === 'pan' && e.touches[0]) {
       const { clientX, clientY } = e.touches[0]
       g.speed.move(e.timeStamp, clientX, clientY)
-      setView({ ...g.from, x: g.from.x + clientX - g.fx, y: g.from.y + clientY - g.fy })
+      show({ ...g.from, x: g.from.x + clientX - g.fx, y: g.from.y + clientY - g.fy })
     }
   }
   const end = (e: TouchEvent) => {
@@ -58,14 +67,15 @@ export function ZoomablePicture(props: { src: string; alt: string }): ReactNode 
     const g = gesture.current
     gesture.current = null
     const el = box.current
-    const scale = restingScale(view.scale)
+    const last = latest.current
+    const scale = restingScale(last.scale)
     const { vx, vy } = g?.kind === 'pan' ? g.speed.velocity(e.timeStamp) : { vx: 0, vy: 0 }
     const glide = glideBy(vx, vy)
     setSettle(glide.dx !== 0 || glide.dy !== 0 ? 'glide' : 'spring')
-    setView({
+    show({
       scale,
-      x: clampPan(view.x + glide.dx, scale, el?.clientWidth ?? 0),
-      y: clampPan(view.y + glide.dy, scale, el?.clientHeight ?? 0),
+      x: clampPan(last.x + glide.dx, scale, el?.clientWidth ?? 0),
+      y: clampPan(last.y + glide.dy, scale, el?.clientHeight ?? 0),
     })
   }
 
