@@ -118,6 +118,9 @@ test.describe('push messages', () => {
   test('a tapped notification of a borrowing shows the bookshelf', async ({ page, standin }) => {
     await start(page, standin, true)
     const info = await subscribed(page, standin)
+    // The hidden bookshelf hears the message once it is built: the shell builds it after the home tab,
+    // which may come after the channel has subscribed.
+    await standin.waitForRequest({ path: 'Client/RentList' })
     await notifyAndTap(page, standin, `p${info.pid}`, {
       uuid: 'p21/r1700000000000',
       module: 'rent',
