@@ -148,7 +148,9 @@ try {
   console.log(
     `  floor: ${t(start.floor)} (the bare page's first paint ${t(start.bare)} + "Client/MyInfo" ${t(start.myInfo)} + "Home/Book" ${t(start.homeBook)}); ratio tiles / floor: ${(start.tiles / start.floor).toFixed(2)}`,
   )
-  console.log(`  "Home/Book" left ${t(start.homeBookLeft)} after "Client/MyInfo" answered`)
+  console.log(
+    `  "Client/MyInfo" left at ${t(start.myInfoLeft)}; "Home/Book" left ${t(start.homeBookLeft)} after it answered; the tiles were drawn ${t(start.tilesAfterReply)} after that reply`,
+  )
 } finally {
   await roadApp?.close()
   await browser.close()

@@ -16,7 +16,8 @@ const signedIn = {
  * Opens the road app (`startRoadApp`, bench_road.mjs) signed in `runs` times, each beside the bare page
  * (`bare`, a `servePage`), in tabs of `browser` (`startPaintBrowser`) with the CPU slowed down `cpu` times
  * and the stand-in's replies `delayMs` late. Returns the medians: the tab bar and the first home tiles
- * drawn, the floor and its parts, and how long after "Client/MyInfo" answered "Home/Book" left.
+ * drawn, the floor and its parts, when "Client/MyInfo" left, how long after it answered "Home/Book" left,
+ * and how long after that reply the tiles were drawn.
  */
 export async function timeStart(browser, app, bare, { runs, cpu, delayMs }) {
   const page = await servePage(app.dir, {
@@ -26,7 +27,16 @@ export async function timeStart(browser, app, bare, { runs, cpu, delayMs }) {
   })
   const store = app.standin.store
   const roundTrip = (r) => r.answered - r.sent
-  const runsOf = { tabBar: [], tiles: [], bare: [], myInfo: [], homeBook: [], homeBookLeft: [] }
+  const runsOf = {
+    tabBar: [],
+    tiles: [],
+    bare: [],
+    myInfo: [],
+    homeBook: [],
+    myInfoLeft: [],
+    homeBookLeft: [],
+    tilesAfterReply: [],
+  }
   store.replyDelayMs = delayMs
   try {
     for (let i = 0; i < runs; i++) {
@@ -40,7 +50,9 @@ export async function timeStart(browser, app, bare, { runs, cpu, delayMs }) {
       runsOf.tiles.push(tiles)
       runsOf.myInfo.push(roundTrip(myInfo))
       runsOf.homeBook.push(roundTrip(homeBook))
+      runsOf.myInfoLeft.push(myInfo.sent)
       runsOf.homeBookLeft.push(homeBook.sent - myInfo.answered)
+      runsOf.tilesAfterReply.push(tiles - homeBook.answered)
     }
   } finally {
     store.replyDelayMs = 0
