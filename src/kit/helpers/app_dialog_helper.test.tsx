@@ -58,8 +58,10 @@ describe("the kit's pick-one list", () => {
   it('answers once: a tap after the answer changes nothing', async () => {
     const answer = KitDialogs.showSelectTextList('', ['男', '女'])
     await shown('男')
+    // Held before the answer: a dialog answered before its opening motion ended leaves at once.
+    const cancel = screen.getByText('取消')
     fireEvent.click(screen.getByText('男'))
-    fireEvent.click(screen.getByText('取消'))
+    fireEvent.click(cancel)
     await expect(answer).resolves.toBe(0)
   })
 })
