@@ -154,22 +154,22 @@ test.describe('push channel', () => {
   test('a broker host the browser refuses fails each attempt and says so; a later sign-in starts the channel', async ({
     page,
     standin,
+    request,
   }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
     const refusals = () =>
       lines.filter((l) => l.startsWith('*** MqttClass.connect() => error : the broker')).length
     // The first broker settings name the host with a blank after it; the later ones are the stand-in's own.
-    await page.route(
-      (url) => url.pathname.endsWith('/User/MqttParam'),
-      async (route) => {
-        const res = await route.fetch()
-        const reply = (await res.json()) as { data: { name: string; value: string }[] }
-        for (const row of reply.data) if (row.name === 'MqttServer') row.value += ' '
-        await route.fulfill({ response: res, json: reply })
-      },
-      { times: 1 },
-    )
+    // The stand-in serves them: a browser route that ends mid-test switches the browser's interception
+    // off while the start's chunks are on their way, which Playwright's record of them may lose.
+    const res = await request.get(`${standin.url}User/MqttParam`, {
+      headers: { authorization: `BasicAuth ${standin.token}` },
+    })
+    const reply = (await res.json()) as { data: { name: string; value: string }[] }
+    for (const row of reply.data) if (row.name === 'MqttServer') row.value += ' '
+    await standin.reset() // forgets that fetch: the test counts the app's own
+    await standin.fail('User/MqttParam', { body: JSON.stringify(reply), times: 1 })
     await startSignedIn(page, standin)
     const { info, topics } = await seededUser(standin)
     await expect.poll(refusals).toBe(1)
