@@ -2,6 +2,7 @@ import { LocationFill } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
 import { rowText, rowTextOrNull } from '../../models/row_values'
+import '../../styles/shared.css'
 
 /**
  * One delivery address: a tap anywhere chooses it, the pin at its end makes it the default. `place` is
@@ -25,12 +26,12 @@ export function AddressCard(props: {
       onClick={props.onChoose}
     >
       <div className="address-lines">
-        <div className="address-first-line">
+        <div className="text-ellipsis-pre">
           <span className="address-grey" style={{ fontSize: 15 }}>{`${props.place}. `}</span>
           <b>{rowText(row['name'])}</b>
           {phone === null ? null : <span className="address-grey">{`    ${phone}`}</span>}
         </div>
-        <div className="address-text">{rowTextOrNull(row['address']) ?? '---'}</div>
+        <div className="text-clamp-2">{rowTextOrNull(row['address']) ?? '---'}</div>
       </div>
       <button
         type="button"

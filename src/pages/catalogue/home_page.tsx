@@ -18,6 +18,7 @@ import { AppEvent, eventBus, onAppEvent } from '../../services/event_bus'
 import { AdvertCarousel } from './home_adverts'
 import { BookShimmer, BookTile, TwoColumns } from './home_grid'
 import './home_page.css'
+import '../../styles/shared.css'
 
 /** The search pill's fixed hint: a book of the catalogue. */
 export const searchHint = '小熊忙忙去上学'
@@ -93,7 +94,7 @@ class _HomePageState extends PageState {
 
   build() {
     return (
-      <div className="home-page">
+      <div className="home-page page-column">
         <NavBar back={null} className="page-frame-bar home-bar" left={this._getScanUI()}>
           {this._getSearchUI()}
         </NavBar>

@@ -5,6 +5,7 @@ import { rowPicture, rowText } from '../../models/row_values'
 import { serviceAddress } from '../../publics/service_address'
 import { authorLine, titleLine } from '../../models/row_values'
 import './book_rows.css'
+import '../../styles/shared.css'
 
 /** A saved book: its picture (which opens it), its place and ISBN, titles, author, publisher and delete. */
 export function SavedBookRow(props: {
@@ -30,8 +31,8 @@ export function SavedBookRow(props: {
           {`${props.place}.`}
           <b className="saved-book-isbn">{rowText(row.isbn)}</b>
         </div>
-        <b className="book-row-title">{title}</b>
-        <div className="book-row-author">{authorLine(row)}</div>
+        <b className="book-row-title text-clamp-2">{title}</b>
+        <div className="text-ellipsis">{authorLine(row)}</div>
         <div>{rowText(row.publisher)}</div>
       </div>
       <button

@@ -18,6 +18,7 @@ import { ResultRow } from './search_result_rows'
 import { SortBar, SortMenu, type BarKind } from './search_sort_bar'
 import './search.css'
 import './search_list.css'
+import '../../styles/shared.css'
 
 export interface SearchListProps {
   querystr: string
@@ -118,7 +119,7 @@ class _SearchListPageState extends PageState<SearchListProps> {
     return (
       <div className="search-list-page" onPointerDownCapture={(e) => this._onPointerDown(e)}>
         <PageFrame title={this._getSearchUI()} right={this._getActions()}>
-          <div className="search-list-body">
+          <div className="page-column">
             <SortBar controls={c} onTap={(k) => this._filterChange(k)} />
             <div className="search-list-area">
               {this._getListUI()}

@@ -6,6 +6,7 @@ import { serviceAddress } from '../../publics/service_address'
 import { billAction, statusText, type BillAction } from './bill_status'
 import './bill_detail.css'
 import './lending.css'
+import '../../styles/shared.css'
 
 /** The picture the back end keeps for a bill's book that names none. */
 const noCoverPicture = 'a2.jpg'
@@ -28,7 +29,7 @@ export function BillBookCard(props: { row: JsonMap }): ReactNode {
         alt=""
       />
       <div className="bill-book-lines">
-        <div className="lending-title">{titleLine(row)}</div>
+        <div className="lending-title text-clamp-2">{titleLine(row)}</div>
         <div>{authorLine(row)}</div>
         <div>{rowText(row['publisher'])}</div>
       </div>

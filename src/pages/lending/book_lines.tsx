@@ -3,6 +3,7 @@ import type { JsonMap } from '../../models/root_model'
 import { serviceAddress } from '../../publics/service_address'
 import { authorLine, rowPicture, rowText, titleLine } from '../../models/row_values'
 import './lending.css'
+import '../../styles/shared.css'
 
 /** A row's cover from the picture port, whole within its square ("nobook.jpg" when it names none). */
 export function LendingCover(props: { row: JsonMap; size: number }): ReactNode {
@@ -25,13 +26,13 @@ export function BookLines(props: { row: JsonMap; place?: number; children?: Reac
   const { row, place } = props
   return (
     <div className="lending-lines">
-      <div className="lending-line-one">
+      <div className="text-ellipsis-pre">
         {place === undefined ? null : `${place}.`}
         <b className="lending-barcode">{rowText(row['barcode'])}</b>
         <span className="lending-grey">{` (${rowText(row['isbn'])})`}</span>
       </div>
-      <div className="lending-title">{titleLine(row)}</div>
-      <div className="lending-author">{authorLine(row)}</div>
+      <div className="lending-title text-clamp-2">{titleLine(row)}</div>
+      <div className="text-ellipsis">{authorLine(row)}</div>
       <div className="lending-publisher">{rowText(row['publisher'])}</div>
       {props.children}
     </div>

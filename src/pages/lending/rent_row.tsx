@@ -2,6 +2,7 @@ import { DownlandOutline, UploadOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import type { JsonMap } from '../../models/root_model'
 import { rowDate, rowNumber, rowText } from '../../models/row_values'
+import '../../styles/shared.css'
 
 /** "iotype" 1 is a return; any other value a borrowing. */
 export const isReturn = (row: JsonMap): boolean => rowNumber(row['iotype']) === 1
@@ -23,7 +24,7 @@ export function RentRow(props: { row: JsonMap; place: number }): ReactNode {
         <DownlandOutline fontSize={28} color="#69F0AE" aria-label="借书" />
       )}
       <div className="lending-lines">
-        <div className="lending-line-one">
+        <div className="text-ellipsis-pre">
           <b style={{ color: '#000', fontSize: 17 }}>{`${props.place}.${rowDate(row['rentdt'])} `}</b>
           <b className="lending-grey" style={{ fontSize: 15 }}>
             {rowText(row['class'])}
@@ -31,7 +32,7 @@ export function RentRow(props: { row: JsonMap; place: number }): ReactNode {
           <span className="lending-grey">{operatorText(row)}</span>
         </div>
         <div className="lending-grey">{`编号 : ${rowText(row['barcode'])} (${rowText(row['isbn'])})`}</div>
-        <div className="lending-author" style={{ color: '#616161', fontSize: 15 }}>
+        <div className="text-ellipsis" style={{ color: '#616161', fontSize: 15 }}>
           {rowText(row['cname'])}
         </div>
       </div>

@@ -16,6 +16,7 @@ import { openBookOf } from './open_book'
 import { RentShelf } from './rent_shelf'
 import { ShelfBar, ShelfRow, ShelfTitle } from './shelf_parts'
 import { awaitsCompensation, shelfTitle } from './shelf_rules'
+import '../../styles/shared.css'
 
 /** The bookshelf tab: the copies on loan. Reloads on "login" and "rentbook", empties on "logout". */
 export function StudentBooksPage(): ReactNode {
@@ -44,7 +45,7 @@ class _StudentBooksPageState extends PageState {
     const shelf = this._shelf
     return (
       <TabFrame title={<ShelfTitle title={shelfTitle(GlobalVar.userInfo)} />} right={this._getActions()}>
-        <div className="shelf-body">
+        <div className="page-column">
           <div className="shelf-list">
             <PagedListView
               list={shelf}

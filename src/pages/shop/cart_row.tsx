@@ -7,6 +7,7 @@ import { GlobalVar } from '../../publics/global_var'
 import { isSelected, type StepAction } from './cart_rules'
 import { ShopCover } from './shop_card'
 import { figure } from './shop_format'
+import '../../styles/shared.css'
 
 export interface CartRowProps {
   row: JsonMap
@@ -37,7 +38,7 @@ export function CartRow(props: CartRowProps): ReactNode {
         <ShopCover row={row} size={coverSize} onOpen={props.onOpenBook} />
       </span>
       <div className="cart-lines" style={{ height: coverSize }}>
-        <div className="cart-title">{rowText(row['cname'])}</div>
+        <div className="cart-title text-clamp-2">{rowText(row['cname'])}</div>
         <div className="cart-grey">{rowText(row['author'])}</div>
         <div className="cart-grey">{rowText(row['publisher'])}</div>
         <div className="cart-price-line">

@@ -12,6 +12,7 @@ import { PageFrame } from '../page_frame'
 import { PackageCard } from './package_card'
 import { figure } from './shop_format'
 import './packages.css'
+import '../../styles/shared.css'
 
 /** The reading-card packages: one is chosen and bought at the cashier; closes with 1 once paid. */
 export function FinancialProductPage(): ReactNode {
@@ -37,7 +38,7 @@ class _FinancialProductPageState extends PageState {
     const chosen = this._chosen
     return (
       <PageFrame title="读书卡套餐购买" right={history}>
-        <div className="package-page">
+        <div className="page-column">
           <div className="package-list">
             {this._lstData.length === 0
               ? AppWidgets.emptyDataWidget('==暂无可购买的套餐==')

@@ -36,6 +36,7 @@ import {
 } from './cart_rules'
 import './shop.css'
 import './cart.css'
+import '../../styles/shared.css'
 
 /** The cart tab: its rows with quantities and selection, batch delete, the total, and the checkout. */
 export function MyCartPage(): ReactNode {
@@ -87,7 +88,7 @@ class _MyCartPageState extends PageState {
       )
     return (
       <TabFrame title={`购物车(${rows.length})`} right={manage}>
-        <div className="cart-page">
+        <div className="cart-page page-column">
           <div className="cart-list">{this._getListUI()}</div>
           {rows.length === 0 ? null : (
             <CartBar

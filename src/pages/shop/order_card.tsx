@@ -3,6 +3,7 @@ import type { JsonMap } from '../../models/root_model'
 import { rowNumber, rowText } from '../../models/row_values'
 import { Figure, MoneyFigure, ShopCard } from './shop_card'
 import { figure } from './shop_format'
+import '../../styles/shared.css'
 
 const present = (v: unknown): boolean => rowText(v) !== ''
 
@@ -21,9 +22,9 @@ export function OrderCard(props: { row: JsonMap; coverSize: number; onOpenBook: 
   const { row } = props
   const lines = (
     <>
-      <div className="order-billno">{`订单号:${rowText(row['billno'])}`}</div>
-      <b className="order-names">{rowText(row['cnames'])}</b>
-      <div className="order-time">{`下单时间：${rowText(row['createdt'])}`}</div>
+      <div className="order-billno text-clamp-2">{`订单号:${rowText(row['billno'])}`}</div>
+      <b className="order-names text-clamp-2">{rowText(row['cnames'])}</b>
+      <div className="order-time text-ellipsis">{`下单时间：${rowText(row['createdt'])}`}</div>
     </>
   )
   const figures = (

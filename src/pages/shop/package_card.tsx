@@ -4,6 +4,7 @@ import { rowNumber, rowText } from '../../models/row_values'
 import { GlobalVar } from '../../publics/global_var'
 import { serviceAddress } from '../../publics/service_address'
 import { figure } from './shop_format'
+import '../../styles/shared.css'
 
 /** The picture of a package that names none. */
 const packagePicture = 'readcard.png'
@@ -28,7 +29,7 @@ export function PackageCard(props: { row: JsonMap; chosen: boolean; onChoose: ()
       />
       <div className="package-lines">
         <div className="package-name">{rowText(row['name'])}</div>
-        <div className="package-memo">{rowText(row['memo'])}</div>
+        <div className="package-memo text-clamp-2">{rowText(row['memo'])}</div>
       </div>
       <div className="package-prices">
         <span className="package-amount">{`${GlobalVar.rmbSymbol}${figure(rowNumber(row['amount']))}`}</span>

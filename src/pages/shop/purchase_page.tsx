@@ -21,6 +21,7 @@ import { PurchaseRow } from './purchase_row'
 import { figure } from './shop_format'
 import './shop.css'
 import './purchase.css'
+import '../../styles/shared.css'
 
 export interface PurchasePageProps {
   /** The selected cart rows' ids joined by ",", in the cart's order. */
@@ -53,7 +54,7 @@ class _PurchasePageState extends PageState<PurchasePageProps> {
     const rows = this._lstData
     return (
       <PageFrame title={`购物订单(${rows.length})`}>
-        <div className="purchase-page">
+        <div className="purchase-page page-column">
           <div className="purchase-body">
             {rows.map((row, i) => (
               <PurchaseRow
