@@ -25,7 +25,7 @@ export function AddressCard(props: {
       aria-current={props.chosen}
       onClick={props.onChoose}
     >
-      <div className="address-lines">
+      <div className="address-lines row-lines">
         <div className="text-ellipsis-pre">
           <span className="address-grey" style={{ fontSize: 15 }}>{`${props.place}. `}</span>
           <b>{rowText(row['name'])}</b>

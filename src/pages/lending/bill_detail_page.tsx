@@ -15,6 +15,7 @@ import { PageFrame } from '../page_frame'
 import { BillBookCard, BillBottomBar } from './bill_parts'
 import type { BillAction } from './bill_status'
 import './bill_detail.css'
+import '../../styles/shared.css'
 
 /** Book bill `bid` of a scanned code: its books, and the action its status offers; 1 once it was done. */
 export function BillDetailPage(props: { bid: number }): ReactNode {
@@ -85,7 +86,7 @@ class _BillDetailPageState extends PageState<{ bid: number }> {
   private _getBodyUI(): ReactNode {
     if (this._lstData.length === 0) return null
     return (
-      <div className="bill-books">
+      <div className="bill-books card-list">
         {this._lstData.map((row, i) => (
           <BillBookCard key={i} row={row} />
         ))}

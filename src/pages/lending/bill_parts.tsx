@@ -28,7 +28,7 @@ export function BillBookCard(props: { row: JsonMap }): ReactNode {
         src={serviceAddress.pic(cover === '' ? noCoverPicture : cover)}
         alt=""
       />
-      <div className="bill-book-lines">
+      <div className="bill-book-lines row-lines">
         <div className="lending-title text-clamp-2">{titleLine(row)}</div>
         <div>{authorLine(row)}</div>
         <div>{rowText(row['publisher'])}</div>

@@ -9,6 +9,7 @@ import { PageState, usePageState } from '../../platform/page_state'
 import { PageFrame } from '../page_frame'
 import { OrderCard } from './order_card'
 import './orders.css'
+import '../../styles/shared.css'
 
 export interface OrdersPageProps {
   /** The status key sent as "ot": "all", "wpay", "wsend", "wreceive", "retchange" or "finish". */
@@ -44,7 +45,7 @@ class _OrdersPageState extends PageState<OrdersPageProps> {
     const pin = <EnvironmentOutline fontSize={28} color="#424242" role="button" aria-label="定位" />
     return (
       <PageFrame title={`${this.widget.caption}订单(${rows.length})`} right={pin}>
-        <div className="order-list">
+        <div className="order-list card-list">
           {rows.map((row, i) => (
             <OrderCard key={i} row={row} coverSize={coverSize} onOpenBook={() => this._openBook(row)} />
           ))}

@@ -27,7 +27,7 @@ export function PackageCard(props: { row: JsonMap; chosen: boolean; onChoose: ()
         src={serviceAddress.pic(picture === '' ? packagePicture : picture)}
         alt=""
       />
-      <div className="package-lines">
+      <div className="package-lines row-lines">
         <div className="package-name">{rowText(row['name'])}</div>
         <div className="package-memo text-clamp-2">{rowText(row['memo'])}</div>
       </div>
