@@ -47,8 +47,19 @@ export async function fireAppEvent(
 }
 
 /** The system back key, as the browser's history reports it. */
+/**
+ * The back key, as a browser has it: the history's back. The app hears it in the "popstate" that comes
+ * a moment after `history.back()` returns, so the press returns only once that event has been handled
+ * (the app's listener came first): what the key does has then started, a toast's call included.
+ */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back())
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true })
+        history.back()
+      }),
+  )
 }
 
 export async function exitRequests(page: Page): Promise<number> {
