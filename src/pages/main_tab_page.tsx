@@ -1,5 +1,4 @@
-import { startTransition, Suspense, useEffect, type ReactNode } from 'react'
-import { flushSync } from 'react-dom'
+import type { ReactNode } from 'react'
 import { AppBO } from '../bos/app_bo'
 import { LocalStorageBO } from '../bos/local_storage_bo'
 import { startPushChannel } from '../bos/push_start'
@@ -8,7 +7,6 @@ import { LocalNotificationHelper } from '../classes/local_notification_helper'
 import { PublicFunc } from '../classes/public_func'
 import type { JsonMap } from '../models/root_model'
 import { lifecycle } from '../platform/app_lifecycle'
-import { ErrorBoundary } from '../platform/error_screen'
 import { loadOnce } from '../platform/load_once'
 import { Nav } from '../platform/nav'
 import { PageState, usePageState } from '../platform/page_state'
@@ -17,6 +15,7 @@ import { GlobalVar } from '../publics/global_var'
 import { LaunchVar } from '../publics/launch_var'
 import { onAppEvent, type AppEventOf } from '../services/event_bus'
 import { DownloadBar, NaviItem, NetBrokenBar } from './main_tab_bars'
+import { TabBuilds } from './main_tab_builds'
 import type { UpdateDownload } from './main_tab_download'
 import { hasUpdateDownload, registerDownloadPort, updateDownload } from './update_download_link'
 import type { MainTabReactions } from './main_tab_reactions'
@@ -25,13 +24,6 @@ import { printErr, printLog } from '../platform/app_log'
 /** The search words and categories; their reply's reader and the HTTP client load after the first paint. */
 function loadSearchWords(): void {
   void import('../publics/public_data').then(({ PublicData }) => PublicData.getFindSearchData())
-}
-
-/** Calls `onShown` once its children are in the page, after their own effects (a page's `initState`). */
-function Shown(props: { onShown: () => void; children: ReactNode }): ReactNode {
-  const { onShown } = props
-  useEffect(() => onShown(), [onShown])
-  return props.children
 }
 
 /** The doubled back press that leaves the app: at most this many ms apart. */
@@ -54,20 +46,11 @@ export class MainTabPageState extends PageState {
   private _lstNaviItem: ReactNode[] = []
   private _lstPage: ReactNode[] = []
   private readonly _lstRoute = ['/tab/home', '/tab/books', '/tab/mycart', '/tab/my'] as const
-  /**
-   * Which tabs have been built. The first frame holds the bars alone; then the home tab is built, and
-   * the others once it is shown, so that theirs do not hold it up. A tab tapped earlier is built on the
-   * tap.
-   */
-  private readonly _built: boolean[] = [false, false, false, false]
-  private _othersAsked = false
-  /**
-   * Tabs that show the error screen (their code failed to come, or they failed to build), each in a
-   * boundary of its own, so the bars stay. Choosing one again fetches its code anew and builds it
-   * again, under a new key.
-   */
-  private readonly _failed: boolean[] = [false, false, false, false]
-  private readonly _tabKey: number[] = [0, 0, 0, 0]
+  private readonly _tabs = new TabBuilds(this._lstRoute, {
+    tag: this.pageName,
+    mounted: () => this.mounted,
+    redraw: (fn) => this.setState(fn),
+  })
   /** Keyed by uuid, which the sender chooses: a Map keeps "__proto__" or "constructor" like any other. */
   private readonly _mapMsgData = new Map<string, JsonMap>()
   /** The reactions to scans, push messages and notification taps, loaded with the first of them. */
@@ -101,7 +84,7 @@ export class MainTabPageState extends PageState {
 
   override initState() {
     printLog(`${this.pageName}.initState() ...`)
-    this._buildTabs()
+    this._tabs.start()
     this._appEventListen()
     if (GlobalVar.userInfo !== null) void startPushChannel()
     this.own(registerDownloadPort())
@@ -141,15 +124,7 @@ export class MainTabPageState extends PageState {
               style={{ display: i === this._currentIndex ? undefined : 'none' }}
               aria-hidden={i !== this._currentIndex}
             >
-              <ErrorBoundary key={this._tabKey[i]} onError={() => (this._failed[i] = true)}>
-                <Suspense fallback={null}>
-                  {this._built[i] !== true ? null : i === 0 ? (
-                    <Shown onShown={this._buildOthers}>{page}</Shown>
-                  ) : (
-                    page
-                  )}
-                </Suspense>
-              </ErrorBoundary>
+              {this._tabs.view(i, page)}
             </div>
           ))}
         </div>
@@ -160,59 +135,12 @@ export class MainTabPageState extends PageState {
     )
   }
 
-  /**
-   * Builds the home tab once its module is in, at once and in one go: the render, the commit and the
-   * page's `initState` run in that same task, so the tab's first requests leave before the browser
-   * lays it out and paints it (a transition would first yield between slices, and the page's effects
-   * would wait for the paint).
-   */
-  private _buildTabs(): void {
-    Nav.preload(this._lstRoute[0]).then(
-      () => this._buildHome(),
-      () => {
-        // Its page shows the error screen; the other tabs need not wait for it.
-        this._buildHome()
-        this._buildOthers()
-      },
-    )
-  }
-
-  private _buildHome(): void {
-    if (this.mounted) flushSync(() => this.setState(() => (this._built[0] = true)))
-  }
-
-  /**
-   * The other tabs' code comes once the home tab is in the page and has sent its first requests: their
-   * modules, evaluated meanwhile, would hold up its rendering and those requests on a slow phone. They
-   * are built as a transition: React renders them in slices and the browser paints between them.
-   */
-  private readonly _buildOthers = (): void => {
-    if (this._othersAsked) return
-    this._othersAsked = true
-    void Promise.allSettled(this._lstRoute.slice(1).map((r) => Nav.preload(r))).then(() =>
-      startTransition(() => this.setState(() => this._built.fill(true))),
-    )
-  }
-
   /** The one way the shown tab changes. */
   private _switchTab(index: number): void {
     this._currentIndex = index
-    this._built[index] = true
+    this._tabs.choose(index)
     this._initNaviItem()
     this.setState()
-    if (this._failed[index] === true) this._rebuildTab(index)
-  }
-
-  /** Builds a tab that failed anew once its code is in; code that fails again leaves it as it is. */
-  private _rebuildTab(index: number): void {
-    const route = this._lstRoute[index]
-    if (route === undefined) return
-    const rebuild = () => {
-      if (this._failed[index] !== true) return
-      this._failed[index] = false
-      this.setState(() => (this._tabKey[index] = (this._tabKey[index] ?? 0) + 1))
-    }
-    Nav.preload(route).then(rebuild, (e: unknown) => printErr(`${this.pageName}._rebuildTab => ${String(e)}`))
   }
 
   private _initNaviItem(): void {
